@@ -1,0 +1,43 @@
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/** Saves a phone-sized screenshot under e2e/screenshots/ to look at after the run. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });
+}
+
+/** Collects the console's error lines of a page. */
+export function consoleErrors(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') lines.push(message.text());
+  });
+  return lines;
+}
+
+/** A unique text for records a test creates, so parallel tests never share data. */
+export function unique(testInfo: TestInfo, prefix = 't'): string {
+  return `${prefix}${testInfo.workerIndex}x${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+}
+
+/** Makes one path of the stand-in fail, only for requests containing `match` when given. */
+export async function failPath(
+  page: Page,
+  rule: {
+    method: string;
+    path: string;
+    mode: string;
+    status?: number;
+    message?: string;
+    match?: string;
+    times?: number;
+  },
+): Promise<void> {
+  const response = await page.request.post('/dev/fail', { data: rule });
+  expect(response.ok()).toBeTruthy();
+}
+
+export async function clearFailures(page: Page, match?: string): Promise<void> {
+  await page.request.delete('/dev/fail' + (match ? `?match=${encodeURIComponent(match)}` : ''));
+}
+
+export const OOPS = '#################### OOPS, DEU ERRO!';

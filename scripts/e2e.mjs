@@ -1,0 +1,14 @@
+// Builds the app for production (unless E2E_NO_BUILD is set, as CI does after its own build),
+// then runs the browser tests against it and the stand-in service.
+// E2E_OUT=dist/name builds into (and serves from) a folder of its own, so runs can go side by side.
+import { spawnSync } from 'node:child_process';
+
+const run = (cmd, args, env = process.env) => {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+
+const out = process.env.E2E_OUT;
+if (!process.env.E2E_NO_BUILD) run('npx', ['ng', 'build', ...(out ? ['--output-path', out] : [])]);
+const env = out ? { ...process.env, E2E_STATIC_DIR: `${out}/browser` } : process.env;
+run('npx', ['playwright', 'test', ...process.argv.slice(2)], env);

@@ -1,0 +1,17 @@
+// `npm start`: the stand-in web service and the app's development server side by side.
+import { spawn } from 'node:child_process';
+
+const children = [
+  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', process.env.PORT_APP ?? '4200'], {
+    stdio: 'inherit',
+  }),
+];
+const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+for (const child of children)
+  child.on('exit', (code) => {
+    stop();
+    process.exit(code ?? 0);
+  });
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,112 @@
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { ServiceError } from './contract';
+import { FailureSwitch, registerFailureSwitch } from './failures';
+import { paths } from './paths';
+import type { ServiceContext } from './service-path';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" for a database that lives as long as the process. */
+  dbFile: string;
+  /** Service token every POST and PUT must carry (recovery-password excepted). */
+  token: string;
+  /** When set, the built app is served from here too, on the same origin. */
+  staticDir?: string;
+  /** Development-only paths (/dev/...): failure switch, logs, moderation. */
+  devPaths: boolean;
+  /** Largest request body accepted, in bytes. */
+  bodyLimit?: number;
+}
+
+export const BASE = '/app/';
+export const LOOKUP_BASE = '/consulta/app/';
+/** Paths whose POST carries no token. */
+const WITHOUT_TOKEN = new Set([`${BASE}recovery-password`]);
+
+export async function createServer(options: ServerOptions): Promise<FastifyInstance> {
+  if (options.dbFile !== ':memory:') mkdirSync(dirname(resolve(options.dbFile)), { recursive: true });
+  const db = new Database(options.dbFile);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const fresh = !(db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'seeded'`).get() as unknown);
+  for (const path of paths) if (path.schema) db.exec(path.schema);
+  if (fresh) {
+    db.transaction(() => {
+      for (const path of paths) path.seed?.(db);
+      db.exec(`CREATE TABLE seeded (at TEXT)`);
+    })();
+  }
+
+  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 2 * 1024 * 1024 });
+  const failures = new FailureSwitch();
+  const devEntries: { kind: string; at: string; data: Record<string, unknown> }[] = [];
+  const context: ServiceContext = {
+    db,
+    base: BASE,
+    lookupBase: LOOKUP_BASE,
+    devLog: (kind, data) => {
+      devEntries.push({ kind, at: new Date().toISOString(), data });
+      console.log(`[dev] ${kind} ${JSON.stringify(data)}`);
+    },
+  };
+
+  app.addHook('onClose', async () => db.close());
+
+  const isService = (url: string) => url.startsWith(BASE) || url.startsWith(LOOKUP_BASE);
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (!isService(request.url)) return;
+    const path = request.url.split('?')[0];
+    const raw = request.url + (request.body === undefined ? '' : JSON.stringify(request.body));
+    const rule = failures.take(request.method, path, raw);
+    if (rule) return failures.send(rule, reply);
+    if ((request.method === 'POST' || request.method === 'PUT') && !WITHOUT_TOKEN.has(path)) {
+      const body = request.body as { token?: unknown } | undefined;
+      if (!body || body.token !== options.token) {
+        return reply.code(401).send({ message: 'Token de serviço inválido.' });
+      }
+    }
+  });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    if (error instanceof ServiceError) return reply.code(error.status).send({ message: error.message });
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status === 413)
+      return reply.code(413).send({ message: 'O envio é grande demais. Use uma foto menor.' });
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: 'Requisição inválida.' });
+    }
+    console.error(error);
+    return reply.code(500).send({ message: 'Erro interno do serviço.' });
+  });
+
+  for (const path of paths) path.register(app, context);
+
+  if (options.devPaths) {
+    registerFailureSwitch(app, failures);
+    app.get('/dev/log', async (request) => {
+      const kind = (request.query as { kind?: string }).kind;
+      return devEntries.filter((entry) => kind === undefined || entry.kind === kind);
+    });
+  }
+
+  if (options.staticDir && existsSync(join(options.staticDir, 'index.html'))) {
+    const root = resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
+    // The app's own routes are answered with its host page.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !isService(request.url) && !request.url.startsWith('/dev/')) {
+        return reply.type('text/html').sendFile('index.html', root);
+      }
+      return reply.code(404).send({ message: 'Caminho não encontrado.' });
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Caminho não encontrado.' }));
+  }
+
+  return app;
+}

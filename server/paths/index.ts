@@ -1,0 +1,5 @@
+import type { ServicePath } from '../service-path';
+import { menuApp } from './menu-app';
+
+/** Every path of the service; a new path file adds one line here. */
+export const paths: ServicePath[] = [menuApp];

@@ -1,0 +1,117 @@
+import { Injector } from '@angular/core';
+
+import { injetorDePagina } from '../../testing/overlay-fakes';
+import { LocalStorageProvider } from '../provider/local-storage.provider';
+import { ComponentClass } from './component.class';
+
+class PaginaDeTeste extends ComponentClass {
+  inicios = 0;
+  campoProprio: string;
+  constructor(injector: Injector) {
+    super(injector);
+    this.campoProprio = 'definido';
+  }
+  override async iniciar(): Promise<void> {
+    // Runs after the deriving constructor: its fields are there.
+    expect(this.campoProprio).toBe('definido');
+    this.inicios++;
+  }
+}
+
+class PaginaQueFalha extends ComponentClass {
+  override async iniciar(): Promise<void> {
+    throw new Error('falhou no início');
+  }
+}
+
+describe('ComponentClass', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('runs iniciar once, after construction, and hands its failure to the error handler', async () => {
+    const { injector, falsos } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    expect(pagina.inicios).toBe(0);
+    await new Promise((r) => setTimeout(r));
+    expect(pagina.inicios).toBe(1);
+    new PaginaQueFalha(injector);
+    await new Promise((r) => setTimeout(r));
+    expect(falsos.errors).toEqual([new Error('falhou no início')]);
+  });
+
+  it('body sets the token on the same object, replacing one already there', () => {
+    const { injector } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    const corpo = { email: 'a@b.c', token: 'velho' };
+    const resultado = pagina.body(corpo);
+    expect(resultado).toBe(corpo);
+    expect(corpo.token).toBe(pagina.service_token);
+    expect(corpo.token).toMatch(/^[0-9a-f]{40}$/);
+    expect(pagina.url.endsWith('app/')).toBe(true);
+  });
+
+  it.each([
+    ['only a message', ['Falhou'], 'Oops!'],
+    ['an empty title', ['Falhou', ''], ''],
+    ['its own title', ['Falhou', 'Error no sistema'], 'Error no sistema'],
+  ])('showDialog with %s', async (_caso, args, header) => {
+    const { injector, falsos } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    await pagina.showDialog(...(args as [string, string?]));
+    const alerta = falsos.alert.ultimo!;
+    expect(alerta.options['header']).toBe(header);
+    expect(alerta.options['message']).toBe('Falhou');
+    expect(alerta.buttons.map((b) => b.text)).toEqual(['Ok']);
+    expect(alerta.presented).toBe(true);
+  });
+
+  it('showDialog runs its callback only through "Ok"', async () => {
+    const { injector, falsos } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    const callback = vi.fn();
+    await pagina.showDialog('Texto', 'Título', callback);
+    await falsos.alert.ultimo!.dismiss();
+    expect(callback).not.toHaveBeenCalled();
+    falsos.alert.ultimo!.tap('Ok');
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  describe('loading overlay', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('hideLoading dismisses the overlay shown last, 750 ms after the call', async () => {
+      const { injector, falsos } = injetorDePagina();
+      const pagina = new PaginaDeTeste(injector);
+      await pagina.showLoading();
+      const overlay = falsos.loading.ultimo!;
+      expect(overlay.presented).toBe(true);
+      await pagina.hideLoading();
+      vi.advanceTimersByTime(749);
+      expect(overlay.dismissed).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(overlay.dismissed).toBe(true);
+      expect(pagina.loading).toBe(overlay);
+    });
+
+    it('hideLoading without an overlay does nothing', async () => {
+      const { injector } = injetorDePagina();
+      const pagina = new PaginaDeTeste(injector);
+      await pagina.hideLoading();
+      expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
+    });
+  });
+
+  it('esta_logado follows the key login whatever it holds; entidade the absence of evento', () => {
+    const { injector } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    const store = new LocalStorageProvider();
+    expect(pagina.esta_logado).toBe(false);
+    store.setItem('login', '');
+    expect(pagina.esta_logado).toBe(true);
+    store.removeItem('login');
+    expect(pagina.esta_logado).toBe(false);
+    expect(pagina.entidade).toBe(true);
+    store.setItem('evento', 'e1');
+    expect(pagina.entidade).toBe(false);
+  });
+});

@@ -1,0 +1,97 @@
+import { ErrorHandler, Injector } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Storage } from '@ionic/storage';
+
+import { environment } from '../../environments/environment';
+import { LocalStorageProvider } from '../provider/local-storage.provider';
+import { EventsService } from '../services/events.service';
+import { ServicoWebService } from '../services/servico-web.service';
+
+/** What every page that talks to the web service (and a few others) shares. */
+export abstract class ComponentClass {
+  loading: HTMLIonLoadingElement | null = null;
+  injector: Injector;
+  router: Router;
+  activatedRoute: ActivatedRoute;
+  localStorage: LocalStorageProvider;
+  storage: Storage;
+  alertCtrl: AlertController;
+  loadingCtrl: LoadingController;
+  modalCtrl: ModalController;
+  events: EventsService;
+  /** The web-service client of the contract (base URL, JSON, `data` and `message`). */
+  servico: ServicoWebService;
+
+  constructor(injector: Injector) {
+    this.injector = injector;
+    this.router = injector.get(Router);
+    this.activatedRoute = injector.get(ActivatedRoute);
+    this.localStorage = injector.get(LocalStorageProvider);
+    this.storage = injector.get(Storage);
+    this.alertCtrl = injector.get(AlertController);
+    this.loadingCtrl = injector.get(LoadingController);
+    this.modalCtrl = injector.get(ModalController);
+    this.events = injector.get(EventsService);
+    this.servico = injector.get(ServicoWebService);
+    // The start hook runs once, after the deriving constructor has finished; it is not awaited.
+    queueMicrotask(() => {
+      Promise.resolve()
+        .then(() => this.iniciar())
+        .catch((erro: unknown) => injector.get(ErrorHandler).handleError(erro));
+    });
+  }
+
+  /** True while no current event is stored. */
+  get entidade(): boolean {
+    return !this.localStorage.exists('evento');
+  }
+
+  get url(): string {
+    return environment.cliente.url;
+  }
+
+  get service_token(): string {
+    return environment.cliente.serviceToken;
+  }
+
+  /** True while a login record is stored, whatever it holds. */
+  get esta_logado(): boolean {
+    return this.localStorage.exists('login');
+  }
+
+  /** Sets the body's `token` to the service token and hands back the same object. */
+  body<T extends object>(body: T): T & { token: string } {
+    const corpo = body as T & { token: string };
+    corpo.token = this.service_token;
+    return corpo;
+  }
+
+  async iniciar(): Promise<void> {
+    // Nothing to start in the base.
+  }
+
+  async showLoading(): Promise<void> {
+    const loading = await this.loadingCtrl.create({});
+    this.loading = loading;
+    await loading.present();
+  }
+
+  /** Dismisses, 750 ms from now, the overlay shown last. */
+  async hideLoading(): Promise<void> {
+    setTimeout(() => {
+      void this.loading?.dismiss();
+    }, 750);
+  }
+
+  async showDialog(message: string, title = 'Oops!', callback: () => void = () => undefined): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      message,
+      buttons: [{ text: 'Ok', handler: () => callback() }],
+    });
+    await alert.present();
+  }
+}

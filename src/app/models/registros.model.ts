@@ -1,0 +1,147 @@
+/**
+ * Records that the app keeps, sends and receives. Every page and service takes its record types from here.
+ */
+
+/** A stored JSON document of a collection. */
+export interface Documento {
+  uuid?: string | number | null;
+  evento?: string | number | null;
+  usuario?: string | number | null;
+  createdAt?: string;
+  updatedAt?: string;
+  /** On queued copies: when the change was made, in milliseconds. */
+  timestamp?: number;
+  /** On queued copies: true for a deletion. */
+  removido?: boolean;
+  [campo: string]: unknown;
+}
+
+/** The change queue: collection name to its queued document copies, in queue order. */
+export type FilaAlteracoes = Record<string, Documento[]>;
+
+/** One table of the update pull's answer. */
+export interface RegistroAtualizacao {
+  tabela: string;
+  acoes: Record<string, 'delete' | string>;
+  registros: Documento[];
+  ultima_versao: number;
+}
+
+/** The seed file: collection name to its documents, stored in file order. */
+export type CargaInicial = Record<string, Documento[]>;
+
+/** A client organisation's record. */
+export interface Entidade extends Documento {
+  nome?: string;
+  centro_custo?: number | string;
+  url_service?: string;
+  token?: string;
+  onesignal_rest_api_key?: string;
+}
+
+/** An entry of a menu. */
+export interface ItemMenu {
+  title: string;
+  icon?: string;
+  handle?: () => void;
+  url?: string;
+  modulo?: number;
+  integracao?: unknown;
+  show?: () => boolean;
+  visible?: boolean;
+  home?: boolean;
+}
+
+/** An event record of the collection `evento`. */
+export interface Evento extends Documento {
+  nome?: string;
+  exibir_calendario?: boolean;
+  acesso_rapido?: unknown[];
+  patrocinadores?: unknown[];
+  menu?: ItemMenu[];
+  centro_custo?: number | string;
+  url_service?: string;
+}
+
+/** An address of a person, as the web service gives and takes it. */
+export interface Endereco {
+  [campo: string]: unknown;
+}
+
+/** The person record of the web service and of the account forms. */
+export interface Pessoa {
+  uuid?: string;
+  nome?: string;
+  email?: string;
+  cpf?: string;
+  sexo?: string;
+  data_nascimento?: string;
+  foto?: string;
+  endereco?: Endereco | Endereco[];
+  login?: string;
+  senha?: string;
+  senha_confirmacao?: string;
+  [campo: string]: unknown;
+}
+
+/** The envelope of every web-service answer. */
+export interface RespostaServico<T = unknown> {
+  data: T;
+  message?: string;
+  [campo: string]: unknown;
+}
+
+/** The value of the key `login`: the web service's whole answer, whose `data` is the person. */
+export type RegistroLogin = RespostaServico<Pessoa>;
+
+/** The user of the cloud account functions, stored under the key `usuario`. */
+export interface UsuarioSessao extends Documento {
+  nome?: string;
+  email?: string;
+  foto?: string;
+  enderecos?: unknown[];
+}
+
+/** An element of the web service's lookup lists; the label may hold markup. */
+export interface OpcaoLista {
+  value: string | number;
+  label: string;
+}
+
+/** A document of the content collection `con_categoria`. */
+export interface ConteudoCategoria extends Documento {
+  titulo?: string;
+  ordem?: string[] | null;
+}
+
+/** A document of the content collection `con_postagem`. */
+export interface ConteudoPostagem extends Documento {
+  titulo?: string;
+  categoria?: string;
+  ordem?: number;
+}
+
+/** An answer option of a question, sent back in `respostas` when chosen. */
+export interface OpcaoResposta {
+  id: number;
+  [campo: string]: unknown;
+}
+
+/** A question of a survey, with its answer options, results and the person's own answers. */
+export interface Pergunta {
+  id: number;
+  resposta?: OpcaoResposta[];
+  [campo: string]: unknown;
+}
+
+/** A survey of the vote, with its questions. */
+export interface Enquete {
+  id: number;
+  pergunta?: Pergunta[];
+  [campo: string]: unknown;
+}
+
+/** One feedback entry of the institutional page. */
+export interface Feedback {
+  [campo: string]: unknown;
+}

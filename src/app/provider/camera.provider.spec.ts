@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+
+import { provedoresFalsos } from '../../testing/overlay-fakes';
+import { CameraDeviceService } from '../services/device/camera-device.service';
+import { CameraProvider } from './camera.provider';
+
+describe('CameraProvider', () => {
+  function montar(capturar: CameraDeviceService['capturar']) {
+    const { providers, falsos } = provedoresFalsos();
+    TestBed.configureTestingModule({
+      providers: [...providers, { provide: CameraDeviceService, useValue: { capturar } }],
+    });
+    return { camera: TestBed.inject(CameraProvider), falsos };
+  }
+
+  it('offers camera and gallery, and hands the photo over as a JPEG data URL with the defaults', async () => {
+    const capturar = vi.fn().mockResolvedValue('QUJD');
+    const { camera, falsos } = montar(capturar);
+    const callback = vi.fn();
+    await camera.takePicture(callback);
+    const sheet = falsos.actionSheet.ultimo!;
+    expect(sheet.presented).toBe(true);
+    expect(sheet.options['header']).toBe('Selecione abaixo uma opção');
+    expect(sheet.buttons.map((b) => [b.text, b.icon])).toEqual([
+      ['Câmera', 'camera'],
+      ['Galeria de Fotos', 'images'],
+    ]);
+    expect(callback).not.toHaveBeenCalled();
+    sheet.tap('Galeria de Fotos');
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('data:image/jpg;base64,QUJD'));
+    expect(capturar).toHaveBeenCalledWith('galeria', { targetWidth: 400, targetHeight: 400, quality: 60 });
+  });
+
+  it('calls nothing when the sheet closes without a choice or the capture is cancelled', async () => {
+    const capturar = vi.fn().mockReturnValue(new Promise(() => undefined));
+    const { camera, falsos } = montar(capturar);
+    const callback = vi.fn();
+    await camera.takePicture(callback);
+    await falsos.actionSheet.ultimo!.dismiss();
+    expect(capturar).not.toHaveBeenCalled();
+    falsos.actionSheet.ultimo!.tap('Câmera');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,61 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { RespostaServico } from '../models/registros.model';
+
+export type ValorConsulta = string | number | boolean | null | undefined;
+
+/**
+ * The maker's web service: JSON in and out, answers in `data`, failures as an error status whose
+ * body carries `message`. Every page talks to it through here, the same way.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServicoWebService {
+  private readonly http = inject(HttpClient);
+
+  /**
+   * `base` + `caminho` + encoded path parameters (each after a "/"), then the encoded query.
+   * Encoding keeps a typed value from changing what the request asks; uuids and digits are unchanged.
+   */
+  static endereco(
+    base: string,
+    caminho = '',
+    consulta?: Record<string, ValorConsulta>,
+    ...parametros: (string | number)[]
+  ): string {
+    let url = base + caminho;
+    for (const parametro of parametros) {
+      if (url.length > 0 && !url.endsWith('/')) url += '/';
+      url += encodeURIComponent(String(parametro));
+    }
+    const pares = Object.entries(consulta ?? {})
+      .filter(([, valor]) => valor !== undefined)
+      .map(([chave, valor]) => `${encodeURIComponent(chave)}=${encodeURIComponent(String(valor))}`);
+    return pares.length ? `${url}?${pares.join('&')}` : url;
+  }
+
+  /**
+   * The text to show for a failed call: the service's `message`, else the page's own text.
+   */
+  static mensagemErro(erro: unknown, padrao: string): string {
+    const corpo = erro instanceof HttpErrorResponse ? erro.error : erro;
+    if (corpo && typeof corpo === 'object' && 'message' in corpo) {
+      const mensagem = (corpo as { message?: unknown }).message;
+      if (typeof mensagem === 'string' && mensagem.trim() !== '') return mensagem;
+    }
+    return padrao;
+  }
+
+  get<T = unknown>(url: string): Promise<RespostaServico<T>> {
+    return firstValueFrom(this.http.get<RespostaServico<T>>(url));
+  }
+
+  post<T = unknown>(url: string, body: object): Promise<RespostaServico<T>> {
+    return firstValueFrom(this.http.post<RespostaServico<T>>(url, body));
+  }
+
+  put<T = unknown>(url: string, body: object): Promise<RespostaServico<T>> {
+    return firstValueFrom(this.http.put<RespostaServico<T>>(url, body));
+  }
+}

@@ -1,0 +1,15 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { environment } from './environments/environment';
+
+if (environment.production) {
+  enableProdMode();
+}
+
+if (!environment.hmr) {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err: unknown) => console.log(err));
+}
