@@ -41,3 +41,19 @@ export async function clearFailures(page: Page, match?: string): Promise<void> {
 }
 
 export const OOPS = '#################### OOPS, DEU ERRO!';
+
+/**
+ * Starts the page with a login record stored, as the login page leaves it, before the app loads.
+ * For tests of pages that need a logged-in person but are not about logging in.
+ */
+export async function entrarComo(
+  page: Page,
+  pessoa: { uuid: string; nome?: string; email?: string; foto?: string; [campo: string]: unknown },
+): Promise<void> {
+  await page.addInitScript(
+    (registro) => {
+      localStorage.setItem('morvane_lumetra_korumi_login', JSON.stringify(registro));
+    },
+    { data: pessoa },
+  );
+}
