@@ -52,6 +52,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       devEntries.push({ kind, at: new Date().toISOString(), data });
       console.log(`[dev] ${kind} ${JSON.stringify(data)}`);
     },
+    devPaths: options.devPaths,
   };
 
   app.addHook('onClose', async () => db.close());

@@ -9,6 +9,8 @@ export interface ServiceContext {
   lookupBase: string;
   /** Development log of things a developer or a test must read (recovery codes and such). */
   devLog: (kind: string, data: Record<string, unknown>) => void;
+  /** True where development-only paths (/dev/...) may be offered. */
+  devPaths: boolean;
 }
 
 /** One path (or group of paths) of the service, each in its own file under paths/. */
