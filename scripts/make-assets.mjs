@@ -22,7 +22,9 @@ const lista = [];
 for (const arquivo of readdirSync(join(root, 'scripts/assets')).sort()) {
   if (!arquivo.endsWith('.mjs')) continue;
   const modulo = await import(pathToFileURL(join(root, 'scripts/assets', arquivo)).href);
-  lista.push(...modulo.assets.filter((a) => a.path.includes(filtro)));
+  // The filter names a module (its file name) or a part of the pictures' paths.
+  const doModulo = arquivo.replace(/\.mjs$/, '') === filtro;
+  lista.push(...modulo.assets.filter((a) => doModulo || a.path.includes(filtro)));
 }
 
 const raster = lista.filter((a) => !a.path.endsWith('.svg'));

@@ -34,9 +34,39 @@ export type CargaInicial = Record<string, Documento[]>;
 export interface Entidade extends Documento {
   nome?: string;
   centro_custo?: number | string;
-  url_service?: string;
+  /** The organisation's access token for its web service; a secret, never shipped in the seed file. */
   token?: string;
+  url_service?: string;
+  menu?: ItemMenu[];
+  exinir_apps_sugeridos?: boolean;
+  background?: string;
+  onesignal_app_id?: string;
+  /** The push service's REST key; a secret, never shipped in the seed file. */
   onesignal_rest_api_key?: string;
+  onesignal_testers?: string;
+  firebase_sender_id?: string;
+  ordem_evento?: string[];
+  background_menu?: string;
+  logo?: string;
+  id?: string;
+}
+
+/** An item of the per-record pull: which document of which back-end class changed, and how. */
+export interface ItemSincronizacao {
+  /** Back-end class name, also the local collection once lower-cased. */
+  tabela: string;
+  /** Data version reached once the item is applied. */
+  versao: number | string;
+  uuid: string;
+  insert?: boolean;
+  update?: boolean;
+  delete?: boolean;
+}
+
+/** A push notification as the push client reports it; only `isAppInFocus` is relied on. */
+export interface NotificacaoPush {
+  isAppInFocus?: boolean;
+  [campo: string]: unknown;
 }
 
 /** An entry of a menu. */

@@ -1,0 +1,62 @@
+import { InjectionToken } from '@angular/core';
+
+import { environment } from '../../environments/environment';
+import { ConfiguracaoParse } from '../../environments/environment.model';
+import { Documento } from '../models/registros.model';
+
+/** What the app asks of the cloud back end: its cloud functions and a lookup of one object. */
+export interface ClienteParse {
+  /** Runs the named cloud function with a JSON argument; resolves to its result. */
+  executar(funcao: string, argumento: object): Promise<unknown>;
+  /** The attributes of the first object of the class whose field equals the value, or null. */
+  primeiro(classe: string, campo: string, valor: unknown): Promise<Documento | null>;
+}
+
+/** The connection is not set in this build: every call fails, and no request leaves the device. */
+export class ClienteParseDesligado implements ClienteParse {
+  async executar(funcao: string): Promise<unknown> {
+    throw new Error(`Servidor de sincronização não configurado (${funcao}).`);
+  }
+
+  async primeiro(classe: string): Promise<Documento | null> {
+    throw new Error(`Servidor de sincronização não configurado (${classe}).`);
+  }
+}
+
+type SdkParse = (typeof import('parse'))['default'];
+
+/** The Parse SDK, loaded only when first used, so a build without the connection never carries it. */
+export class ClienteParseSdk implements ClienteParse {
+  private sdk: Promise<SdkParse> | null = null;
+
+  constructor(private readonly configuracao: ConfiguracaoParse) {}
+
+  async executar(funcao: string, argumento: object): Promise<unknown> {
+    const parse = await this.carregar();
+    return parse.Cloud.run(funcao, argumento as Record<string, unknown>);
+  }
+
+  async primeiro(classe: string, campo: string, valor: unknown): Promise<Documento | null> {
+    const parse = await this.carregar();
+    const objeto = await new parse.Query(classe).equalTo(campo, valor).first();
+    return objeto ? (objeto.attributes as Documento) : null;
+  }
+
+  private carregar(): Promise<SdkParse> {
+    this.sdk ??= import('parse').then((modulo) => {
+      const parse = modulo.default;
+      parse.initialize(this.configuracao.applicationId, this.configuracao.javascriptKey ?? '');
+      parse.serverURL = this.configuracao.serverURL;
+      return parse;
+    });
+    // A failed load (no network for the chunk) is tried again at the next call.
+    this.sdk.catch(() => (this.sdk = null));
+    return this.sdk;
+  }
+}
+
+/** The one back-end client, configured only from the connection settings of the build. */
+export const CLIENTE_PARSE = new InjectionToken<ClienteParse>('ClienteParse', {
+  providedIn: 'root',
+  factory: () => (environment.parse ? new ClienteParseSdk(environment.parse) : new ClienteParseDesligado()),
+});
