@@ -132,6 +132,6 @@ process.on('exit', () => {
   writeFileSync(
     modulo,
     '// Written by scripts/make-assets.mjs from scripts/assets/shell.mjs: the splash picture, 1242 × 2208 PNG.\n' +
-      `export const SPLASH_IMAGEM = 'data:image/png;base64,${dados}';\n`,
+      `export const SPLASH_IMAGEM =\n  'data:image/png;base64,${dados}';\n`,
   );
 });
