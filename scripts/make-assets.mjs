@@ -44,7 +44,7 @@ if (raster.length) {
     );
     const destino = join(root, 'src/assets', a.path);
     mkdirSync(dirname(destino), { recursive: true });
-    const jpeg = a.path.endsWith('.jpg');
+    const jpeg = /\.jpe?g$/.test(a.path);
     await page.screenshot({ path: destino, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 78 : undefined });
   }
   await browser.close();
