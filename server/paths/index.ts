@@ -1,6 +1,23 @@
 import type { ServicePath } from '../service-path';
+import { address } from './address';
+import { changePassword } from './change-password';
+import { district } from './district';
+import { login } from './login';
 import { menuApp } from './menu-app';
+import { person } from './person';
 import { rating } from './rating';
+import { recoveryPassword } from './recovery-password';
+import { state } from './state';
 
 /** Every path of the service; a new path file adds one line here. */
-export const paths: ServicePath[] = [menuApp, rating];
+export const paths: ServicePath[] = [
+  menuApp,
+  state,
+  district,
+  person,
+  address,
+  login,
+  recoveryPassword,
+  changePassword,
+  rating,
+];

@@ -1,0 +1,255 @@
+import type Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
+
+import { ServiceError, requiredText } from './contract';
+import { senhaDoCorpo } from './senha';
+
+/**
+ * The people of the service: table `pessoa` (one row per account, identified by `uuid`; the e-mail
+ * is unique; the password is kept only as a salted one-way hash) and table `pessoa_endereco` (the
+ * person's addresses; every account gets one on registration). Paths that refer to a person (vote,
+ * feedback, profile update) use `pessoa.uuid`.
+ */
+export const ESQUEMA_PESSOAS = `
+CREATE TABLE IF NOT EXISTS pessoa (
+  uuid TEXT PRIMARY KEY,
+  nome TEXT NOT NULL,
+  email TEXT NOT NULL UNIQUE,
+  cpf TEXT,
+  sexo TEXT CHECK (sexo IN ('M', 'F')),
+  data_nascimento TEXT,
+  foto TEXT,
+  senha_hash TEXT NOT NULL,
+  centro_custo_id INTEGER,
+  criado_em TEXT NOT NULL,
+  atualizado_em TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pessoa_endereco (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  pessoa_uuid TEXT NOT NULL REFERENCES pessoa (uuid) ON DELETE CASCADE,
+  pais_id INTEGER NOT NULL DEFAULT 12,
+  uf_id INTEGER,
+  municipio_id INTEGER,
+  bairro TEXT
+);
+CREATE INDEX IF NOT EXISTS pessoa_endereco_pessoa ON pessoa_endereco (pessoa_uuid);
+CREATE TABLE IF NOT EXISTS pessoa_recuperacao (
+  codigo_hash TEXT PRIMARY KEY,
+  pessoa_uuid TEXT NOT NULL REFERENCES pessoa (uuid) ON DELETE CASCADE,
+  expira_em TEXT NOT NULL
+);
+`;
+
+/** The country id of every address of this client. */
+export const PAIS_ID = 12;
+
+export interface LinhaPessoa {
+  uuid: string;
+  nome: string;
+  email: string;
+  cpf: string | null;
+  sexo: 'M' | 'F' | null;
+  data_nascimento: string | null;
+  foto: string | null;
+  senha_hash: string;
+  centro_custo_id: number | null;
+  criado_em: string;
+  atualizado_em: string;
+}
+
+/** What the service tells about a person: never the password hash. */
+export type PessoaPublica = Omit<
+  LinhaPessoa,
+  'senha_hash' | 'centro_custo_id' | 'criado_em' | 'atualizado_em'
+>;
+
+export interface EnderecoPessoa {
+  id: number;
+  pais_id: number;
+  uf_id: number | null;
+  municipio_id: number | null;
+  bairro: string | null;
+}
+
+/** The checked fields of a person from a request body. */
+export interface DadosPessoa {
+  nome: string;
+  email: string;
+  cpf: string;
+  sexo: 'M' | 'F' | null;
+  data_nascimento: string | null;
+  foto: string | null;
+  endereco: Omit<EnderecoPessoa, 'id'>;
+  senha: string | null;
+}
+
+export function normalizarEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+export function pessoaPublica(linha: LinhaPessoa): PessoaPublica {
+  const { uuid, nome, email, cpf, sexo, data_nascimento, foto } = linha;
+  return { uuid, nome, email, cpf, sexo, data_nascimento, foto };
+}
+
+export function buscarPessoa(db: Database.Database, uuid: string): LinhaPessoa | undefined {
+  return db.prepare(`SELECT * FROM pessoa WHERE uuid = ?`).get(uuid) as LinhaPessoa | undefined;
+}
+
+export function buscarPorEmail(db: Database.Database, email: string): LinhaPessoa | undefined {
+  return db.prepare(`SELECT * FROM pessoa WHERE email = ?`).get(normalizarEmail(email)) as
+    LinhaPessoa | undefined;
+}
+
+export function enderecosDe(db: Database.Database, uuid: string): EnderecoPessoa[] {
+  return db
+    .prepare(
+      `SELECT id, pais_id, uf_id, municipio_id, bairro FROM pessoa_endereco WHERE pessoa_uuid = ? ORDER BY id`,
+    )
+    .all(uuid) as EnderecoPessoa[];
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
+const FOTO_DADOS = /^data:image\/(?:jpe?g|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
+/** A stored picture is a path of the app or a web address; nothing else may reach an img src. */
+const FOTO_ENDERECO = /^(?:\/|https?:\/\/)[^\s"'<>\\]*$/;
+
+function textoOpcional(valor: unknown, rotulo: string, maximo: number): string | null {
+  if (valor === undefined || valor === null) return null;
+  if (typeof valor !== 'string') throw new ServiceError(422, `${rotulo} inválido.`);
+  const texto = valor.trim();
+  if (texto.length > maximo) throw new ServiceError(422, `${rotulo} é longo demais.`);
+  return texto === '' ? null : texto;
+}
+
+function idOpcional(valor: unknown, rotulo: string): number | null {
+  if (valor === undefined || valor === null || valor === '') return null;
+  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;
+  if (!Number.isInteger(numero) || numero <= 0) throw new ServiceError(422, `${rotulo} inválido.`);
+  return numero;
+}
+
+function lerEndereco(db: Database.Database, valor: unknown): Omit<EnderecoPessoa, 'id'> {
+  const bruto = Array.isArray(valor) ? valor[0] : valor;
+  const endereco = bruto && typeof bruto === 'object' ? (bruto as Record<string, unknown>) : {};
+  const uf_id = idOpcional(endereco['uf_id'], 'Estado');
+  const municipio_id = idOpcional(endereco['municipio_id'], 'Município');
+  if (uf_id !== null && !db.prepare(`SELECT 1 FROM uf WHERE id = ?`).get(uf_id)) {
+    throw new ServiceError(422, 'Estado inválido.');
+  }
+  if (municipio_id !== null) {
+    const municipio = db.prepare(`SELECT uf_id FROM municipio WHERE id = ?`).get(municipio_id) as
+      { uf_id: number } | undefined;
+    if (!municipio || (uf_id !== null && municipio.uf_id !== uf_id)) {
+      throw new ServiceError(422, 'Município inválido.');
+    }
+  }
+  return { pais_id: PAIS_ID, uf_id, municipio_id, bairro: textoOpcional(endereco['bairro'], 'Bairro', 150) };
+}
+
+/**
+ * Reads and checks a person's fields from a request body (registration, profile update). Unknown
+ * fields (`login`, `senha_confirmacao`, `token`, ...) are ignored.
+ */
+export function lerDadosPessoa(
+  db: Database.Database,
+  corpo: Record<string, unknown>,
+  opcoes: { exigirSenha: boolean },
+): DadosPessoa {
+  const nome = requiredText(corpo, 'nome', 'o seu nome');
+  if (nome.length > 150) throw new ServiceError(422, 'O nome é longo demais.');
+  const email = normalizarEmail(requiredText(corpo, 'email', 'o seu e-mail'));
+  if (email.length > 254 || !EMAIL.test(email)) throw new ServiceError(422, 'Informe um e-mail válido.');
+  const cpfTexto = requiredText(corpo, 'cpf', 'o seu CPF');
+  const digitos = cpfTexto.replace(/\D/g, '');
+  if (digitos.length !== 11 || !/^[\d.\-\s]+$/.test(cpfTexto)) throw new ServiceError(422, 'CPF inválido.');
+  const cpf = `${digitos.slice(0, 3)}.${digitos.slice(3, 6)}.${digitos.slice(6, 9)}-${digitos.slice(9)}`;
+
+  const sexoTexto = textoOpcional(corpo['sexo'], 'Sexo', 1);
+  if (sexoTexto !== null && sexoTexto !== 'M' && sexoTexto !== 'F')
+    throw new ServiceError(422, 'Sexo inválido.');
+  const sexo = sexoTexto as 'M' | 'F' | null;
+
+  const data_nascimento = textoOpcional(corpo['data_nascimento'], 'Data de nascimento', 10);
+  if (data_nascimento !== null) {
+    const partes = DATA.exec(data_nascimento);
+    const data = partes ? new Date(Date.UTC(+partes[1], +partes[2] - 1, +partes[3])) : null;
+    if (!partes || !data || data.toISOString().slice(0, 10) !== data_nascimento) {
+      throw new ServiceError(422, 'Data de nascimento inválida.');
+    }
+  }
+
+  let foto: string | null = null;
+  if (typeof corpo['foto'] === 'string' && corpo['foto'].trim() !== '') {
+    foto = corpo['foto'].trim();
+    const valida = foto.startsWith('data:')
+      ? FOTO_DADOS.test(foto)
+      : foto.length <= 2000 && FOTO_ENDERECO.test(foto);
+    if (!valida) throw new ServiceError(422, 'Foto inválida.');
+  }
+
+  // A profile update without a typed password keeps the old one.
+  const senha =
+    opcoes.exigirSenha || (typeof corpo['senha'] === 'string' && corpo['senha'] !== '')
+      ? senhaDoCorpo(corpo, 'senha', 'a sua senha')
+      : null;
+
+  return {
+    nome,
+    email,
+    cpf,
+    sexo,
+    data_nascimento,
+    foto,
+    endereco: lerEndereco(db, corpo['endereco']),
+    senha,
+  };
+}
+
+/** Creates the account with its address; a taken e-mail is refused. */
+export function criarPessoa(
+  db: Database.Database,
+  dados: DadosPessoa,
+  senhaHash: string,
+  centroCustoId: number | null,
+): LinhaPessoa {
+  const agora = new Date().toISOString();
+  const uuid = randomUUID();
+  try {
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO pessoa (uuid, nome, email, cpf, sexo, data_nascimento, foto, senha_hash, centro_custo_id, criado_em, atualizado_em)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        uuid,
+        dados.nome,
+        dados.email,
+        dados.cpf,
+        dados.sexo,
+        dados.data_nascimento,
+        dados.foto,
+        senhaHash,
+        centroCustoId,
+        agora,
+        agora,
+      );
+      const { pais_id, uf_id, municipio_id, bairro } = dados.endereco;
+      db.prepare(
+        `INSERT INTO pessoa_endereco (pessoa_uuid, pais_id, uf_id, municipio_id, bairro) VALUES (?, ?, ?, ?, ?)`,
+      ).run(uuid, pais_id, uf_id, municipio_id, bairro);
+    })();
+  } catch (erro) {
+    if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw new ServiceError(409, 'Este e-mail já está cadastrado.');
+    }
+    throw erro;
+  }
+  return buscarPessoa(db, uuid)!;
+}
+
+/** A whole number from a body or query field, or null. */
+export function numeroOuNulo(valor: unknown): number | null {
+  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;
+  return Number.isInteger(numero) ? numero : null;
+}

@@ -1,0 +1,40 @@
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+import { ServiceError } from './contract';
+
+/** Size of the derived key and of the random salt, in bytes. */
+const TAMANHO = 32;
+const SAL = 16;
+
+function derivar(senha: string, sal: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(senha.normalize('NFC'), sal, TAMANHO, (erro, chave) => (erro ? reject(erro) : resolve(chave)));
+  });
+}
+
+/** A salted one-way hash of a password, as "scrypt$salt$key" (Base64 parts). */
+export async function hashSenha(senha: string): Promise<string> {
+  const sal = randomBytes(SAL);
+  const chave = await derivar(senha, sal);
+  return `scrypt$${sal.toString('base64')}$${chave.toString('base64')}`;
+}
+
+/** Whether the password matches the stored hash; a malformed hash never matches. */
+export async function verificarSenha(senha: string, guardado: string): Promise<boolean> {
+  const [tipo, sal, chave] = guardado.split('$');
+  if (tipo !== 'scrypt' || !sal || !chave) return false;
+  const esperado = Buffer.from(chave, 'base64');
+  const obtido = await derivar(senha, Buffer.from(sal, 'base64'));
+  return esperado.length === obtido.length && timingSafeEqual(esperado, obtido);
+}
+
+/** A hash of a password nobody has: checked against when the e-mail is unknown, so both cases take as long. */
+export const HASH_NENHUM = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+
+/** A password field of a body: required and at most 200 characters, taken as typed (never trimmed). */
+export function senhaDoCorpo(corpo: Record<string, unknown>, campo: string, rotulo: string): string {
+  const valor = corpo[campo];
+  if (typeof valor !== 'string' || valor === '') throw new ServiceError(422, `Informe ${rotulo}.`);
+  if (valor.length > 200) throw new ServiceError(422, 'A senha é longa demais.');
+  return valor;
+}
