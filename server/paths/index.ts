@@ -5,6 +5,7 @@ import { district } from './district';
 import { login } from './login';
 import { menuApp } from './menu-app';
 import { person } from './person';
+import { question } from './question';
 import { rating } from './rating';
 import { recoveryPassword } from './recovery-password';
 import { state } from './state';
@@ -20,4 +21,5 @@ export const paths: ServicePath[] = [
   recoveryPassword,
   changePassword,
   rating,
+  question,
 ];
