@@ -66,7 +66,7 @@ export abstract class ServiceClass<T extends Documento = Documento, F extends ob
 
   /** The documents of the current event (those with no event while none is stored). */
   findAllFromEvento(): Promise<T[]> {
-    const atual = this.eventoAtual();
+    const atual = this.eventoCorrente();
     return this.findAll((documento) => mesmoId(documento.evento, atual));
   }
 
@@ -135,7 +135,7 @@ export abstract class ServiceClass<T extends Documento = Documento, F extends ob
         let acao: AcaoDocumento;
         if (copia.uuid === null || copia.uuid === undefined) {
           copia = this.normalize(copia);
-          copia.evento = this.eventoAtual();
+          copia.evento = this.eventoCorrente();
           copia.uuid = novoUuid();
           documentos.push(copia);
           acao = 'insert';
@@ -189,7 +189,7 @@ export abstract class ServiceClass<T extends Documento = Documento, F extends ob
   }
 
   /** The current event: the key `evento`, or null when none is stored. */
-  protected eventoAtual(): string | null {
+  protected eventoCorrente(): string | null {
     return this.localStorage.getItem('evento');
   }
 

@@ -141,14 +141,70 @@ export interface OpcaoLista {
 /** A document of the content collection `con_categoria`. */
 export interface ConteudoCategoria extends Documento {
   titulo?: string;
+  /** The short name by which pages find the category. */
+  alias?: string;
   ordem?: string[] | null;
 }
 
 /** A document of the content collection `con_postagem`. */
 export interface ConteudoPostagem extends Documento {
   titulo?: string;
-  categoria?: string;
+  /** The uuids of the categories the post belongs to. */
+  categoria?: (string | number)[];
   ordem?: number;
+}
+
+/** A post of the collection `feed_postagem`; `timestamp` is the time of its first save. */
+export type FeedPostagem = Documento;
+
+/** A participant record of an activity: the uuid of one participant. */
+export interface ParticipanteAtividade {
+  participante?: string | number | null;
+  [campo: string]: unknown;
+}
+
+/** An activity of the scientific programme (`pci_atividade`). */
+export interface AtividadeProgramacao extends Documento {
+  /** The uuid of the parent activity; null for a top-level one. */
+  atividade?: string | number | null;
+  participante?: ParticipanteAtividade[];
+}
+
+/** A participant of the scientific programme (`pci_participante`). */
+export type ParticipanteProgramacao = Documento;
+
+/**
+ * What a user records about one object of the event (rating, check-in, note): the object's uuid under
+ * a field named by the caller, plus the record's own value fields.
+ */
+export type RegistroPessoal = Documento;
+
+/** A star rating with remarks (`usuario_avaliacao`). */
+export interface AvaliacaoUsuario extends RegistroPessoal {
+  valor?: unknown;
+  consideracoes?: string | null;
+}
+
+/** A check-in (`usuario_checkin`), owned by the cloud-flow user. */
+export type CheckinUsuario = RegistroPessoal;
+
+/** A text note (`usuario_anotacao`). */
+export interface AnotacaoUsuario extends RegistroPessoal {
+  texto?: string | null;
+}
+
+/**
+ * A document of the local user register (`usuario`); `senha` holds only a salted one-way hash of the
+ * password, never the password itself.
+ */
+export interface UsuarioLocal extends Documento {
+  nome?: string | null;
+  email?: string | null;
+  cpf?: string | null;
+  foto?: string | null;
+  senha?: string | null;
+  senha_confirmacao?: string | null;
+  login?: string | null;
 }
 
 /** An answer option of a question, sent back in `respostas` when chosen. */

@@ -1,0 +1,79 @@
+import { HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+
+import { environment } from '../../environments/environment';
+import { gerarHashSenha, verificarSenha } from '../classes/hash-senha';
+import { IdDocumento } from '../classes/service.class';
+import { UsuarioLocal, UsuarioSessao } from '../models/registros.model';
+import { LocalStorageProvider } from '../provider/local-storage.provider';
+import { UsuarioService } from './usuario.service';
+
+/** The failure of a login against the local user register. */
+export interface FalhaLogin {
+  title: string;
+  message: string;
+}
+
+export const FALHA_LOGIN: Readonly<FalhaLogin> = { title: 'Oops!', message: 'Usuário ou senha inválidos' };
+
+/**
+ * Who the user of the cloud account flow is (the key `usuario`), and a local user register over the
+ * collection `usuario`, which keeps passwords only as salted one-way hashes.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly localStorage = inject(LocalStorageProvider);
+  private readonly usuarios = inject(UsuarioService);
+
+  readonly service_token = environment.cliente.serviceToken;
+  readonly url_login = environment.cliente.urlLogin;
+  readonly options = { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) };
+
+  /** Sets the body's `token` to the service token and hands back the same object. */
+  body<T extends object>(body: T): T & { token: string } {
+    const corpo = body as T & { token: string };
+    corpo.token = this.service_token;
+    return corpo;
+  }
+
+  get logado(): boolean {
+    return this.user !== null;
+  }
+
+  get congressista(): boolean {
+    return false;
+  }
+
+  get palestrante(): boolean {
+    return false;
+  }
+
+  /** The stored cloud-flow user, read afresh (a new copy) at every access; null when none is stored. */
+  get user(): UsuarioSessao | null {
+    return this.localStorage.getItem<UsuarioSessao>('usuario', true);
+  }
+
+  /** Registers a user locally; the password is stored as a salted hash. Resolves to the new uuid. */
+  async cadastrar(usuario: UsuarioLocal): Promise<IdDocumento | undefined> {
+    const registro: UsuarioLocal = { ...usuario };
+    if (typeof registro.senha === 'string' && registro.senha !== '') {
+      registro.senha = await gerarHashSenha(registro.senha);
+    }
+    return this.usuarios.save(registro);
+  }
+
+  /** The first local user with exactly this e-mail whose stored hash verifies the password. */
+  async login(credenciais: { login?: string | null; senha?: string | null }): Promise<UsuarioLocal> {
+    const usuarios = await this.usuarios.findAll();
+    if (typeof credenciais.login !== 'string') throw { ...FALHA_LOGIN };
+    for (const usuario of usuarios) {
+      if (usuario.email !== credenciais.login) continue;
+      if (await verificarSenha(credenciais.senha, usuario.senha)) return usuario;
+    }
+    throw { ...FALHA_LOGIN };
+  }
+
+  logout(): void {
+    this.localStorage.removeItem('usuario');
+  }
+}
