@@ -23,6 +23,7 @@ import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MyErrorHandler } from './my-error.handler';
+import { SERVICOS_APP } from './servicos-app';
 
 // Development-time checks stay off in every build, as soon as this module loads.
 enableProdMode();
@@ -47,6 +48,7 @@ registerLocaleData(localePt, 'pt-BR');
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: MyErrorHandler },
     { provide: LOCALE_ID, useValue: 'pt-BR' },
+    ...SERVICOS_APP,
     // The document store is opened (its database made) before any page can read it.
     provideAppInitializer(async () => {
       const storage = await inject(Storage).create();

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+
+import { ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
+import { UsuarioLocal } from '../models/registros.model';
+import { LocalStorageProvider } from '../provider/local-storage.provider';
+import { LoginService } from './login.service';
+
+describe('LoginService', () => {
+  let ambiente: AmbienteDeDados;
+  let login: LoginService;
+  let chaves: LocalStorageProvider;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    ambiente = await ambienteDeDados();
+    login = TestBed.inject(LoginService);
+    chaves = TestBed.inject(LocalStorageProvider);
+  });
+
+  it('reads the cloud-flow user afresh at every access, and a change of the copy stores nothing', () => {
+    expect(login.user).toBeNull();
+    expect(login.logado).toBe(false);
+    chaves.setItem('usuario', { uuid: 'u1', nome: 'Ana' }, true);
+    expect(login.logado).toBe(true);
+    const usuario = login.user!;
+    usuario.nome = 'Outra';
+    expect(login.user).toEqual({ uuid: 'u1', nome: 'Ana' });
+    login.logout();
+    expect(login.user).toBeNull();
+    expect(chaves.exists('usuario')).toBe(false);
+  });
+
+  it('body sets the service token on the same object; congressista and palestrante are false', () => {
+    const corpo = { a: 1 };
+    expect(login.body(corpo)).toBe(corpo);
+    expect(corpo).toEqual({ a: 1, token: login.service_token });
+    expect(login.options.headers.get('Content-Type')).toBe('application/json');
+    expect([login.congressista, login.palestrante]).toEqual([false, false]);
+  });
+
+  describe('the local register', () => {
+    let uuid: unknown;
+    const form: UsuarioLocal = {
+      nome: 'Ana',
+      email: 'ana@exemplo.br',
+      senha: 'Segredo#1',
+      senha_confirmacao: 'Segredo#1',
+      login: 'ana@exemplo.br',
+      cpf: '',
+    };
+
+    beforeEach(async () => {
+      uuid = await login.cadastrar(form);
+    });
+
+    it('stores a normalised user whose password is a salted hash; the form keeps what was typed', async () => {
+      const [guardado] = (await ambiente.storage.get('usuario')) as UsuarioLocal[];
+      expect(guardado).toEqual({
+        nome: 'Ana',
+        email: 'ana@exemplo.br',
+        senha: expect.stringMatching(/^scrypt\$/),
+        cpf: null,
+        foto: '/assets/empty/avatar.png',
+        evento: null,
+        uuid,
+      });
+      expect(JSON.stringify(await ambiente.storage.get('usuario'))).not.toContain('Segredo#1');
+      expect(form.senha).toBe('Segredo#1');
+    });
+
+    it.each([
+      ['the right e-mail and password', 'ana@exemplo.br', 'Segredo#1', true],
+      ['a wrong password', 'ana@exemplo.br', 'segredo#1', false],
+      ['the e-mail in other letter case', 'Ana@exemplo.br', 'Segredo#1', false],
+      ['no e-mail', undefined, 'Segredo#1', false],
+      ['no password', 'ana@exemplo.br', undefined, false],
+    ])('login with %s', async (_caso, email, senha, aceito) => {
+      const tentativa = login.login({ login: email, senha });
+      if (aceito) await expect(tentativa).resolves.toEqual(expect.objectContaining({ uuid, nome: 'Ana' }));
+      else await expect(tentativa).rejects.toEqual({ title: 'Oops!', message: 'Usuário ou senha inválidos' });
+    });
+
+    it('login fails with the store error when the register cannot be read', async () => {
+      vi.spyOn(ambiente.storage, 'get').mockRejectedValueOnce(new Error('disco'));
+      await expect(login.login({ login: 'ana@exemplo.br', senha: 'Segredo#1' })).rejects.toThrow('disco');
+    });
+  });
+
+  it('cadastrar resolves to nothing when the store fails, and keeps no user', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(ambiente.storage, 'set').mockRejectedValueOnce(new Error('disco'));
+    expect(await login.cadastrar({ email: 'b@b.br', senha: '' })).toBeUndefined();
+    expect(await ambiente.storage.get('usuario')).toBeNull();
+  });
+});
