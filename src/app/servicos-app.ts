@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 
-import { CameraProvider } from './provider/camera.provider';
 import { LocalStorageProvider } from './provider/local-storage.provider';
 import { StateProvider } from './provider/state.provider';
 import { ActivityService } from './services/activity.service';
@@ -21,7 +20,8 @@ import { UtilService } from './services/util.service';
  * needed, living as long as the app. Every service is also `providedIn: 'root'`, so the ones that no
  * module lists (the content and programme services, the note service) are obtained the same way
  * wherever they are taken. A feature module must not list these again: it would make a second
- * instance for its pages.
+ * instance for its pages. `CameraProvider` is app-wide too (`providedIn: 'root'`) but is left off this
+ * list, so the camera plugin loads with the first page that takes a photo, not at start-up.
  */
 export const SERVICOS_APP: Provider[] = [
   LocalStorageProvider,
@@ -36,7 +36,6 @@ export const SERVICOS_APP: Provider[] = [
   CheckinService,
   StateProvider,
   UtilService,
-  CameraProvider,
   LoginService,
   UsuarioService,
 ];

@@ -2,11 +2,13 @@ import { HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { gerarHashSenha, verificarSenha } from '../classes/hash-senha';
 import { IdDocumento } from '../classes/service.class';
 import { UsuarioLocal, UsuarioSessao } from '../models/registros.model';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { UsuarioService } from './usuario.service';
+
+/** The hash library is loaded on the first registration or login, not at start-up. */
+const carregarHash = () => import('../classes/hash-senha');
 
 /** The failure of a login against the local user register. */
 export interface FalhaLogin {
@@ -57,6 +59,7 @@ export class LoginService {
   async cadastrar(usuario: UsuarioLocal): Promise<IdDocumento | undefined> {
     const registro: UsuarioLocal = { ...usuario };
     if (typeof registro.senha === 'string' && registro.senha !== '') {
+      const { gerarHashSenha } = await carregarHash();
       registro.senha = await gerarHashSenha(registro.senha);
     }
     return this.usuarios.save(registro);
@@ -66,6 +69,7 @@ export class LoginService {
   async login(credenciais: { login?: string | null; senha?: string | null }): Promise<UsuarioLocal> {
     const usuarios = await this.usuarios.findAll();
     if (typeof credenciais.login !== 'string') throw { ...FALHA_LOGIN };
+    const { verificarSenha } = await carregarHash();
     for (const usuario of usuarios) {
       if (usuario.email !== credenciais.login) continue;
       if (await verificarSenha(credenciais.senha, usuario.senha)) return usuario;
