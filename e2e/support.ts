@@ -1,4 +1,6 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+
+import { environment } from '../src/environments/environment';
 
 /** Saves a phone-sized screenshot under e2e/screenshots/ to look at after the run. */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -56,4 +58,41 @@ export async function entrarComo(
     },
     { data: pessoa },
   );
+}
+
+/** The person `registrarPessoa` made: the service's answer (its `data` holds the `uuid`), e-mail and password. */
+export interface PessoaRegistrada {
+  resposta: {
+    data: { uuid: string; nome: string; email: string; foto: string | null; [campo: string]: unknown };
+  };
+  email: string;
+  senha: string;
+}
+
+/**
+ * Registers a person through the stand-in, as the registration form does (the e-mail is unique
+ * unless given). With `entrarComo(page, registrada.resposta.data)` a test starts logged in as a
+ * real person of the service.
+ */
+export async function registrarPessoa(
+  request: APIRequestContext,
+  dados: { nome?: string; email?: string; senha?: string; [campo: string]: unknown } = {},
+): Promise<PessoaRegistrada> {
+  const email =
+    dados.email ??
+    `pessoa.${Date.now().toString(36)}${Math.floor(Math.random() * 1e9).toString(36)}@teste.example`;
+  const senha = dados.senha ?? 'Senha-de-teste-1';
+  const response = await request.post('/app/person', {
+    data: {
+      nome: 'Pessoa de Teste',
+      cpf: '123.456.789-09',
+      endereco: [{ pais_id: 12 }],
+      ...dados,
+      email,
+      senha,
+      token: environment.cliente.serviceToken,
+    },
+  });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return { resposta: await response.json(), email, senha };
 }

@@ -95,22 +95,39 @@ export interface Evento extends Documento {
 
 /** An address of a person, as the web service gives and takes it. */
 export interface Endereco {
+  /** State id: a `value` of the state list. */
+  uf_id?: string | number | null;
+  /** Municipality id: a `value` of the municipality list. */
+  municipio_id?: string | number | null;
+  bairro?: string | null;
+  /** Country id; 12 on every address of this client. */
+  pais_id?: number | null;
+  /** An address loaded from the service carries further fields, which travel with it. */
   [campo: string]: unknown;
 }
 
-/** The person record of the web service and of the account forms. */
+/**
+ * The person record of the web service and of the account forms, fields in the order of the empty
+ * form (`login`, `senha` and `senha_confirmacao` exist on forms only). The service sends its address
+ * apart (GET `address`); the app keeps it here as one record and sends it as a one-element list.
+ */
 export interface Pessoa {
   uuid?: string;
   nome?: string;
-  email?: string;
-  cpf?: string;
-  sexo?: string;
-  data_nascimento?: string;
-  foto?: string;
-  endereco?: Endereco | Endereco[];
+  /** The e-mail typed in the login or recovery form. */
   login?: string;
   senha?: string;
+  email?: string;
   senha_confirmacao?: string;
+  /** As its mask formats it: "000.000.000-00". */
+  cpf?: string | null;
+  /** "M" or "F". */
+  sexo?: string | null;
+  /** An ISO 8601 text from the picker; sent as "YYYY-MM-DD". */
+  data_nascimento?: string | null;
+  /** A picture URL of the service, the data URL of a new photo, or the placeholder path. */
+  foto?: string | null;
+  endereco?: Endereco;
   [campo: string]: unknown;
 }
 

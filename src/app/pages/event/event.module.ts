@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { EventRoutingModule } from './event-routing.module';
+import { EVENT_LOGIN_IMPORTS, EventLoginComponent } from './login/event-login.component';
 
 /** The event area: its pages are declared here and import the toolkit components they use. */
 @NgModule({
-  declarations: [],
-  imports: [CommonModule, FormsModule, EventRoutingModule],
+  declarations: [EventLoginComponent],
+  imports: [CommonModule, FormsModule, EventRoutingModule, ...EVENT_LOGIN_IMPORTS],
 })
 export class EventModule {}
