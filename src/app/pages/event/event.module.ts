@@ -4,10 +4,20 @@ import { FormsModule } from '@angular/forms';
 
 import { EventRoutingModule } from './event-routing.module';
 import { EVENT_LOGIN_IMPORTS, EventLoginComponent } from './login/event-login.component';
+import {
+  EVENTO_INSTITUCIONAL_IMPORTS,
+  EventoInstitucionalComponent,
+} from './institucional/evento-institucional.component';
 
 /** The event area: its pages are declared here and import the toolkit components they use. */
 @NgModule({
-  declarations: [EventLoginComponent],
-  imports: [CommonModule, FormsModule, EventRoutingModule, ...EVENT_LOGIN_IMPORTS],
+  declarations: [EventLoginComponent, EventoInstitucionalComponent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    EventRoutingModule,
+    ...EVENT_LOGIN_IMPORTS,
+    ...EVENTO_INSTITUCIONAL_IMPORTS,
+  ],
 })
 export class EventModule {}

@@ -1,0 +1,280 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
+import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fakes';
+import { Feedback } from '../../../models/registros.model';
+import { CameraProvider } from '../../../provider/camera.provider';
+import { ServicoWebService } from '../../../services/servico-web.service';
+import { EventoInstitucionalComponent } from './evento-institucional.component';
+// The page is compiled as part of the module that declares it.
+import '../event.module';
+
+const EU = 'a1b2c3d4-0000-4000-8000-000000000001';
+const OUTRO = 'a1b2c3d4-0000-4000-8000-000000000002';
+const FOTO = 'data:image/jpg;base64,/9j/AAAA';
+
+function feedback(campos: Record<string, unknown>): Feedback {
+  return { status: 1, pessoa_id: OUTRO, nome: 'Ana', corpo: 'Texto', ...campos } as Feedback;
+}
+
+interface Montagem {
+  pagina: EventoInstitucionalComponent;
+  falsos: FalsosDePagina;
+  get: ReturnType<typeof vi.fn>;
+  post: ReturnType<typeof vi.fn>;
+  rota: BehaviorSubject<ParamMap>;
+  fotografar: (foto: string) => void;
+}
+
+function montar(rota = 'outra'): Montagem {
+  const get = vi.fn();
+  const post = vi.fn();
+  const rotaAtual = new BehaviorSubject(convertToParamMap({ rota }));
+  let callback: ((foto: string) => void) | undefined;
+  const { falsos } = injetorDePagina([
+    { provide: ServicoWebService, useValue: { get, post } },
+    { provide: ActivatedRoute, useValue: { paramMap: rotaAtual } },
+    {
+      provide: CameraProvider,
+      useValue: {
+        takePicture: async (cb: (foto: string) => void) => {
+          callback = cb;
+        },
+      },
+    },
+  ]);
+  const pagina = TestBed.runInInjectionContext(() => new EventoInstitucionalComponent());
+  return {
+    pagina,
+    falsos,
+    get,
+    post,
+    rota: rotaAtual,
+    fotografar: (foto) => callback?.(foto),
+  };
+}
+
+function entrar(uuid: unknown = EU): void {
+  localStorage.setItem('morvane_lumetra_korumi_login', JSON.stringify({ data: { uuid, nome: 'Eu' } }));
+}
+
+describe('EventoInstitucionalComponent', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('follows rota, and loads the feedback list when it is "feedback"', async () => {
+    const { pagina, get, rota } = montar('localizacao');
+    get.mockResolvedValue({ data: [] });
+    pagina.ngOnInit();
+    expect(pagina.exibir).toBe('localizacao');
+    expect(get).not.toHaveBeenCalled();
+    rota.next(convertToParamMap({ rota: 'feedback' }));
+    expect(pagina.exibir).toBe('feedback');
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('/app/rating'));
+    pagina.ngOnDestroy();
+  });
+
+  describe('the feedback list', () => {
+    const lista = (): Feedback[] => [
+      feedback({ corpo: 'liberado 1' }),
+      feedback({ status: 0, pessoa_id: EU, corpo: 'meu pendente' }),
+      feedback({ status: 0, pessoa_id: OUTRO, corpo: 'pendente de outro' }),
+      feedback({ status: '1', corpo: 'status em texto' }),
+      feedback({ status: '0', pessoa_id: EU, corpo: 'meu, status em texto' }),
+      feedback({ status: 1, pessoa_id: EU, corpo: 'meu liberado' }),
+      feedback({ status: 0, pessoa_id: 7, corpo: 'id de outro tipo' }),
+      feedback({ status: 2, pessoa_id: EU, corpo: 'outro status' }),
+      feedback({ status: 1, corpo: 'liberado 2' }),
+    ];
+    const corpos = (itens: Feedback[]) => itens.map((f) => f.corpo);
+
+    it('keeps the released in answer order and only the own pending ones, matching exactly', async () => {
+      entrar();
+      const { pagina, get, falsos } = montar();
+      const resposta = { data: lista() };
+      get.mockResolvedValue(resposta);
+      await pagina.getFollowups();
+      expect(corpos(pagina.feedbacks)).toEqual(['liberado 1', 'meu liberado', 'liberado 2']);
+      expect(corpos(pagina.meus_feedbacks)).toEqual(['meu pendente']);
+      expect(corpos(pagina.cartoes.map((c) => c.feedback))).toEqual([
+        'meu pendente',
+        'liberado 1',
+        'meu liberado',
+        'liberado 2',
+      ]);
+      expect(pagina.cartoes.map((c) => c.pendente)).toEqual([true, false, false, false]);
+      // A copy: the answer changing later does not change what is shown.
+      resposta.data[0].corpo = 'mudou';
+      expect(pagina.feedbacks[0].corpo).toBe('liberado 1');
+      expect(falsos.loading.ultimo?.presented).toBe(true);
+      expect(falsos.alert.criados).toEqual([]);
+    });
+
+    it('for a visitor shows the released ones and leaves the own list as it was', async () => {
+      const { pagina, get } = montar();
+      const antes = [feedback({ status: 0, pessoa_id: EU, corpo: 'de antes' })];
+      pagina.meus_feedbacks = antes;
+      get.mockResolvedValue({ data: lista() });
+      await pagina.getFollowups();
+      expect(corpos(pagina.feedbacks)).toEqual(['liberado 1', 'meu liberado', 'liberado 2']);
+      expect(pagina.meus_feedbacks).toBe(antes);
+    });
+
+    it.each([
+      ['without a uuid', { nome: 'Eu' }],
+      ['with an empty uuid', { uuid: '' }],
+      ['that is not JSON', '{quebrado'],
+    ])('with a login record %s counts nobody’s pending feedback as own', async (_caso, dados) => {
+      localStorage.setItem(
+        'morvane_lumetra_korumi_login',
+        typeof dados === 'string' ? dados : JSON.stringify({ data: dados }),
+      );
+      const { pagina, get } = montar();
+      get.mockResolvedValue({ data: [feedback({ status: 0, pessoa_id: undefined }), ...lista()] });
+      await pagina.getFollowups();
+      expect(pagina.meus_feedbacks).toEqual([]);
+      expect(pagina.feedbacks).toHaveLength(3);
+    });
+
+    it.each([
+      ['a failed request', () => Promise.reject(new HttpErrorResponse({ status: 500 }))],
+      ['data that is text', () => Promise.resolve({ data: 'não é uma lista' })],
+      ['data that is an object', () => Promise.resolve({ data: { status: 1 } })],
+      ['no data', () => Promise.resolve({})],
+      ['no answer body', () => Promise.resolve(null)],
+    ])('after %s alerts "Erro inesperado aconteceu" and keeps both lists', async (_caso, resposta) => {
+      entrar();
+      vi.useFakeTimers();
+      try {
+        const { pagina, get, falsos } = montar();
+        const liberados = [feedback({ corpo: 'antigo' })];
+        const meus = [feedback({ status: 0, pessoa_id: EU })];
+        pagina.feedbacks = liberados;
+        pagina.meus_feedbacks = meus;
+        get.mockImplementation(resposta);
+        await pagina.getFollowups();
+        expect(pagina.feedbacks).toBe(liberados);
+        expect(pagina.meus_feedbacks).toBe(meus);
+        const alerta = falsos.alert.ultimo!;
+        expect(alerta.options['header']).toBe('Error no sistema');
+        expect(alerta.options['message']).toBe('Erro inesperado aconteceu');
+        expect(alerta.buttons.map((b) => b.text)).toEqual(['Ok']);
+        expect(console.error).toHaveBeenCalled();
+        vi.advanceTimersByTime(750);
+        expect(falsos.loading.ultimo?.dismissed).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('sending', () => {
+    it('posts the fields in order with the token, and after "Ok" empties the form and reloads', async () => {
+      entrar();
+      const { pagina, get, post, falsos, fotografar } = montar();
+      await pagina.takePicture();
+      fotografar(FOTO);
+      pagina.sugestao = 'Mais sombra perto do lago';
+      post.mockResolvedValue({ data: { id: 9 } });
+      get.mockResolvedValue({ data: [] });
+      await pagina.saveRating();
+
+      const [url, corpo] = post.mock.calls[0];
+      expect(url).toBe('/app/rating');
+      expect(JSON.stringify(corpo)).toBe(
+        JSON.stringify({
+          foto: FOTO,
+          corpo: 'Mais sombra perto do lago',
+          assunto: 'FEEDBACK APP - SERENIM',
+          centro_custo_id: 4,
+          setor_id: 5,
+          pessoa_id: EU,
+          token: pagina.service_token,
+        }),
+      );
+      const alerta = falsos.alert.ultimo!;
+      expect(alerta.options['header']).toBe('Sucesso');
+      expect(alerta.options['message']).toBe(
+        'Feedback enviado com sucesso, em ate 7 dias seu feedback poderá ser liberado pela nossa equipe!',
+      );
+      // Nothing changes until the person confirms.
+      expect(pagina.foto).toBe(FOTO);
+      expect(get).not.toHaveBeenCalled();
+      alerta.tap('Ok');
+      expect(pagina.sugestao).toBe('');
+      expect(pagina.foto).toBeNull();
+      await vi.waitFor(() => expect(get).toHaveBeenCalledWith('/app/rating'));
+    });
+
+    it('sends nothing typed and no photo as they are', async () => {
+      entrar();
+      const { pagina, post } = montar();
+      post.mockResolvedValue({ data: true });
+      await pagina.saveRating();
+      expect(post.mock.calls[0][1]).toMatchObject({ foto: null, corpo: null, pessoa_id: EU });
+    });
+
+    it.each([
+      [
+        'the service’s message',
+        () =>
+          Promise.reject(
+            new HttpErrorResponse({
+              status: 413,
+              error: { message: 'O envio é grande demais. Use uma foto menor.' },
+            }),
+          ),
+        'O envio é grande demais. Use uma foto menor.',
+      ],
+      [
+        'an answer without data',
+        () => Promise.resolve({ message: 'ok' }),
+        'Ocorreu um erro, tente novamente!',
+      ],
+      [
+        'a failure without a message',
+        () => Promise.reject(new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })),
+        'Ocorreu um erro, tente novamente!',
+      ],
+    ])('on %s alerts "Error no sistema" and keeps the text and the photo', async (_caso, resposta, texto) => {
+      entrar();
+      vi.useFakeTimers();
+      try {
+        const { pagina, post, get, falsos, fotografar } = montar();
+        await pagina.takePicture();
+        fotografar(FOTO);
+        pagina.sugestao = 'Meu texto';
+        post.mockImplementation(resposta);
+        await pagina.saveRating();
+        const alerta = falsos.alert.ultimo!;
+        expect(alerta.options['header']).toBe('Error no sistema');
+        expect(alerta.options['message']).toBe(texto);
+        alerta.tap('Ok');
+        expect(pagina.sugestao).toBe('Meu texto');
+        expect(pagina.foto).toBe(FOTO);
+        expect(get).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(750);
+        expect(falsos.loading.ultimo?.dismissed).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('a new photo replaces one that could not be shown; without a photo nothing changes', async () => {
+    const { pagina, fotografar } = montar();
+    await pagina.takePicture();
+    expect(pagina.foto).toBeNull();
+    fotografar('data:image/jpg;base64,quebrada');
+    pagina.fotoInvalida = true;
+    await pagina.takePicture();
+    fotografar(FOTO);
+    expect(pagina.foto).toBe(FOTO);
+    expect(pagina.fotoInvalida).toBe(false);
+  });
+});

@@ -1,0 +1,242 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Subscription } from 'rxjs';
+import Swiper from 'swiper';
+import { Zoom } from 'swiper/modules';
+import { addIcons } from 'ionicons';
+import { camera } from 'ionicons/icons';
+
+import { environment } from '../../../../environments/environment';
+import { ComponentClass } from '../../../classes/component.class';
+import { EnvioFeedback, Feedback, RegistroLogin } from '../../../models/registros.model';
+import { CameraProvider } from '../../../provider/camera.provider';
+import { ServicoWebService } from '../../../services/servico-web.service';
+
+/** The client's ids in the web service. */
+const CENTRO_CUSTO_ID = 4;
+const SETOR_ID = 5;
+const ASSUNTO = 'FEEDBACK APP - SERENIM';
+
+const TITULO_ERRO = 'Error no sistema';
+const ERRO_LISTA = 'Erro inesperado aconteceu';
+const ERRO_ENVIO = 'Ocorreu um erro, tente novamente!';
+const ENVIADO =
+  'Feedback enviado com sucesso, em ate 7 dias seu feedback poderá ser liberado pela nossa equipe!';
+
+/** The toolkit components this page's template uses, for the module that declares it. */
+export const EVENTO_INSTITUCIONAL_IMPORTS = [
+  IonAvatar,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonTextarea,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+];
+
+/** The consultation's institutional pages (by `rota`) and the feedback form with the sent feedbacks. */
+@Component({
+  selector: 'app-evento-institucional',
+  templateUrl: './evento-institucional.component.html',
+  styleUrl: './evento-institucional.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  standalone: false,
+})
+export class EventoInstitucionalComponent extends ComponentClass implements OnInit, AfterViewInit, OnDestroy {
+  exibir: string | null = null;
+  sugestao: string | null = null;
+  foto: string | null = null;
+  feedbacks: Feedback[] = [];
+  meus_feedbacks: Feedback[] = [];
+  readonly banner_parceiro = [
+    '/assets/images/banners/banner_2.jpeg',
+    '/assets/images/banners/banner_1.jpeg',
+    '/assets/images/banners/banner_3.jpeg',
+  ];
+  readonly projeto = Array.from({ length: 13 }, (_, i) => `/assets/images/projeto/${i + 1}.jpg`);
+  readonly fotoVazia = environment.emptyImage.avatar;
+  /** True when the photo to send cannot be shown: the thumbnail falls back to the placeholder. */
+  fotoInvalida = false;
+  /** Feedbacks whose photo failed to load; they are shown without it. */
+  readonly fotosQuebradas = new WeakSet<Feedback>();
+
+  private readonly camera = inject(CameraProvider);
+  private parametros?: Subscription;
+  private caixasZoom?: Subscription;
+  private swipers: Swiper[] = [];
+
+  @ViewChildren('caixaZoom') caixas?: QueryList<ElementRef<HTMLElement>>;
+
+  constructor() {
+    super(inject(Injector));
+    addIcons({ camera });
+  }
+
+  ngOnInit(): void {
+    this.parametros = this.activatedRoute.paramMap.subscribe((params) => {
+      this.exibir = params.get('rota');
+      if (this.exibir === 'feedback') void this.getFollowups();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.montarZoom();
+    this.caixasZoom = this.caixas?.changes.subscribe(() => this.montarZoom());
+  }
+
+  ngOnDestroy(): void {
+    this.parametros?.unsubscribe();
+    this.caixasZoom?.unsubscribe();
+    this.desmontarZoom();
+  }
+
+  /** The cards of "Feedbacks enviados": the person's own pending ones first, then the released. */
+  get cartoes(): { feedback: Feedback; pendente: boolean }[] {
+    return [
+      ...this.meus_feedbacks.map((feedback) => ({ feedback, pendente: true })),
+      ...this.feedbacks.map((feedback) => ({ feedback, pendente: false })),
+    ];
+  }
+
+  /** The person's uuid from the stored login record, or null when there is none to read. */
+  get pessoaId(): string | null {
+    try {
+      const uuid = this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid;
+      return typeof uuid === 'string' && uuid !== '' ? uuid : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async getFollowups(): Promise<void> {
+    await this.showLoading();
+    let carregou = false;
+    try {
+      const resposta = await this.servico.get<unknown>(ServicoWebService.endereco(this.url, 'rating'));
+      if (!Array.isArray(resposta?.data)) throw new Error('rating: data is not a list');
+      const lista = structuredClone(resposta.data) as Feedback[];
+      this.feedbacks = lista.filter((f) => f?.status === 1);
+      if (this.esta_logado) {
+        const pessoa = this.pessoaId;
+        // Without a readable person id nobody's pending feedback counts as the person's own.
+        this.meus_feedbacks =
+          pessoa === null ? [] : lista.filter((f) => f?.status === 0 && f.pessoa_id === pessoa);
+      }
+      carregou = true;
+    } catch (erro) {
+      console.error(erro);
+    }
+    await this.fimDoCarregamento();
+    // The lists keep the last successful load.
+    if (!carregou) await this.showDialog(ERRO_LISTA, TITULO_ERRO);
+  }
+
+  async saveRating(): Promise<void> {
+    const envio: EnvioFeedback = {
+      foto: this.foto,
+      corpo: this.sugestao,
+      assunto: ASSUNTO,
+      centro_custo_id: CENTRO_CUSTO_ID,
+      setor_id: SETOR_ID,
+      pessoa_id: this.pessoaId,
+    };
+    await this.showLoading();
+    let falha: string | null = null;
+    try {
+      const resposta = await this.servico.post<unknown>(
+        ServicoWebService.endereco(this.url, 'rating'),
+        this.body(envio),
+      );
+      if (resposta?.data === undefined || resposta.data === null) falha = ERRO_ENVIO;
+    } catch (erro) {
+      falha = ServicoWebService.mensagemErro(erro, ERRO_ENVIO);
+    }
+    await this.fimDoCarregamento();
+    if (falha !== null) {
+      // What was typed and the photo stay, so the person can try again.
+      await this.showDialog(falha, TITULO_ERRO);
+      return;
+    }
+    await this.showDialog(ENVIADO, 'Sucesso', () => {
+      this.sugestao = '';
+      this.foto = null;
+      this.fotoInvalida = false;
+      void this.getFollowups();
+    });
+  }
+
+  async takePicture(): Promise<void> {
+    await this.camera.takePicture((foto) => {
+      this.foto = foto;
+      this.fotoInvalida = false;
+    });
+  }
+
+  fotoQuebrada(feedback: Feedback): void {
+    this.fotosQuebradas.add(feedback);
+  }
+
+  /**
+   * Closes the overlay and waits until it is gone, so an alert that follows cannot be answered
+   * while it is still closing (a new overlay opened meanwhile would be the one closed).
+   */
+  private async fimDoCarregamento(): Promise<void> {
+    const overlay = this.loading;
+    await this.hideLoading();
+    await overlay?.onDidDismiss();
+  }
+
+  /** One pinch-zoom box per project picture (double tap zooms too). */
+  private montarZoom(): void {
+    this.desmontarZoom();
+    for (const caixa of this.caixas ?? []) {
+      this.swipers.push(
+        new Swiper(caixa.nativeElement, {
+          modules: [Zoom],
+          zoom: { maxRatio: 4, toggle: true },
+          allowTouchMove: false,
+        }),
+      );
+    }
+  }
+
+  private desmontarZoom(): void {
+    for (const swiper of this.swipers) swiper.destroy(true, false);
+    this.swipers = [];
+  }
+}
