@@ -13,6 +13,11 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -36,6 +41,12 @@ registerLocaleData(localePt, 'pt-BR');
     AppRoutingModule,
     IonApp,
     IonRouterOutlet,
+    // The global header and the side menu of the root component.
+    IonContent,
+    IonHeader,
+    IonMenu,
+    IonTitle,
+    IonToolbar,
     IonicStorageModule.forRoot({
       name: environment.appAlias,
       driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],

@@ -63,6 +63,29 @@ export interface ItemSincronizacao {
   delete?: boolean;
 }
 
+/** The argument of an account cloud function; the synchronisation adds the current event. */
+export interface ArgumentoConta {
+  evento?: string | null;
+  [campo: string]: unknown;
+}
+
+/** The answer of the cloud functions `autenticar`, `cadastrar` and `editar`. */
+export interface RespostaContaParse {
+  logado?: boolean;
+  mensagem?: string;
+  usuario?: UsuarioSessao;
+  dados?: unknown;
+  [campo: string]: unknown;
+}
+
+/** The answer of the cloud functions `recuperarSenha` and `alterarSenha`. */
+export interface RespostaSenhaParse {
+  status?: unknown;
+  message?: string;
+  title?: string;
+  [campo: string]: unknown;
+}
+
 /** A push notification as the push client reports it; only `isAppInFocus` is relied on. */
 export interface NotificacaoPush {
   isAppInFocus?: boolean;

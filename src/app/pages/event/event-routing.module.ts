@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { EventoIntroducaoComponent } from './introducao/evento-introducao.component';
+import { EventSplashPage } from './splash/event-splash.page';
 import { EventLoginComponent } from './login/event-login.component';
 import { EventoInstitucionalComponent } from './institucional/evento-institucional.component';
 
@@ -8,6 +10,9 @@ import { EventoInstitucionalComponent } from './institucional/evento-institucion
 const routes: Routes = [
   { path: 'login', component: EventLoginComponent },
   { path: 'institucional/:rota', component: EventoInstitucionalComponent },
+  { path: 'splash', redirectTo: '/evento/splash/0', pathMatch: 'full' },
+  { path: 'splash/:evento', component: EventSplashPage },
+  { path: 'introducao/:origem', component: EventoIntroducaoComponent },
 ];
 
 @NgModule({
