@@ -11,4 +11,6 @@ const run = (cmd, args, env = process.env) => {
 const out = process.env.E2E_OUT;
 if (!process.env.E2E_NO_BUILD) run('npx', ['ng', 'build', ...(out ? ['--output-path', out] : [])]);
 const env = out ? { ...process.env, E2E_STATIC_DIR: `${out}/browser` } : process.env;
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], env);
+// Each folder keeps its own test results too, so side-by-side runs do not delete each other's traces.
+const output = out ? ['--output', `test-results/${out.split('/').pop()}`] : [];
+run('npx', ['playwright', 'test', ...output, ...process.argv.slice(2)], env);
