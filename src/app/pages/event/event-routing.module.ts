@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { EventoProjetoComponent } from './projeto/evento-projeto.component';
+import { EventQuestionarioComponent } from './questionario/event-questionario.component';
 import { EventoIntroducaoComponent } from './introducao/evento-introducao.component';
 import { EventSplashPage } from './splash/event-splash.page';
 import { EventLoginComponent } from './login/event-login.component';
@@ -9,7 +11,9 @@ import { EventoInstitucionalComponent } from './institucional/evento-institucion
 /** The event area's table, in matching order; full paths begin with "/evento/". */
 const routes: Routes = [
   { path: 'login', component: EventLoginComponent },
+  { path: 'questionario', component: EventQuestionarioComponent },
   { path: 'institucional/:rota', component: EventoInstitucionalComponent },
+  { path: 'projeto/:rota', component: EventoProjetoComponent },
   { path: 'splash', redirectTo: '/evento/splash/0', pathMatch: 'full' },
   { path: 'splash/:evento', component: EventSplashPage },
   { path: 'introducao/:origem', component: EventoIntroducaoComponent },

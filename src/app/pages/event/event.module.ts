@@ -3,6 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { EventRoutingModule } from './event-routing.module';
+import { EVENTO_PROJETO_IMPORTS, EventoProjetoComponent } from './projeto/evento-projeto.component';
+import { ContentViewPageProjeto } from './projeto/view/content-view-projeto.page';
+import {
+  EVENT_QUESTIONARIO_IMPORTS,
+  EventQuestionarioComponent,
+} from './questionario/event-questionario.component';
 import {
   EVENTO_INTRODUCAO_IMPORTS,
   EventoIntroducaoComponent,
@@ -17,6 +23,9 @@ import {
 /** The event area: its pages are declared here and import the toolkit components they use. */
 @NgModule({
   declarations: [
+    EventQuestionarioComponent,
+    EventoProjetoComponent,
+    ContentViewPageProjeto,
     EventLoginComponent,
     EventoInstitucionalComponent,
     EventSplashPage,
@@ -26,6 +35,8 @@ import {
     CommonModule,
     FormsModule,
     EventRoutingModule,
+    ...EVENT_QUESTIONARIO_IMPORTS,
+    ...EVENTO_PROJETO_IMPORTS,
     ...EVENT_LOGIN_IMPORTS,
     ...EVENTO_INSTITUCIONAL_IMPORTS,
     ...EVENT_SPLASH_IMPORTS,
