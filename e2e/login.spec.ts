@@ -61,6 +61,7 @@ async function escolher(page: Page, rotulo: string, opcao: string, foto?: string
   const overlay = page.locator('ion-alert, ion-action-sheet').last();
   if (foto) {
     await expect(overlay.getByRole('radio', { name: opcao })).toBeVisible();
+    await page.waitForTimeout(500); // the sheet's entrance animation
     await screenshot(page, foto);
   }
   await overlay.getByRole('radio', { name: opcao }).click();
@@ -145,6 +146,13 @@ test.describe('the event login page', () => {
 
     await expect(page.getByRole('button', { name: 'VOTAÇÃO PÚBLICA' })).toBeVisible();
     await expect(page.getByText('Realização:')).toBeVisible();
+    // The footer sits at the bottom: no room is left for the keyboard of the inputs that went away.
+    await expect
+      .poll(async () => {
+        const caixa = (await page.locator('.realizacao').boundingBox())!;
+        return Math.round(caixa.y + caixa.height);
+      })
+      .toBe(page.viewportSize()!.height);
     const registro = await page.evaluate((chave) => JSON.parse(localStorage.getItem(chave)!), CHAVE_LOGIN);
     expect(registro.data).toMatchObject({ nome: 'Maria da Silva', email });
     await screenshot(page, 'login-apresentacao');

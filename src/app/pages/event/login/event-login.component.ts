@@ -1,4 +1,4 @@
-import { Component, Injector } from '@angular/core';
+import { Component, ElementRef, Injector, ViewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,7 +49,9 @@ const { vazio, primeiraFalha, dataSemHora, fotoNova, comRecarga } = PaginaPessoa
   standalone: false,
 })
 export class EventLoginComponent extends PaginaPessoaClass {
-  form: FormLogin = 'login';
+  @ViewChild(IonContent) conteudo?: IonContent;
+  @ViewChild(IonContent, { read: ElementRef }) conteudoEl?: ElementRef<HTMLElement>;
+  private formVisivel: FormLogin = 'login';
   readonly centro_custo_id = 4;
   /** Whether the recovery form shows its second phase (code and new password); lasts as long as the page. */
   exibir_codigo_verificacao = false;
@@ -65,6 +67,19 @@ export class EventLoginComponent extends PaginaPessoaClass {
     super(injector);
     this.limparUsuario();
     if (this.esta_logado) void this.carregarUsuario();
+  }
+
+  /** The visible form. Another form starts at its top, not where the long registration form was left. */
+  get form(): FormLogin {
+    return this.formVisivel;
+  }
+  set form(form: FormLogin) {
+    if (form === this.formVisivel) return;
+    this.formVisivel = form;
+    void this.conteudo?.scrollToTop(0);
+    // The toolkit keeps room for the keyboard below a focused input (in a phone's browser) and does
+    // not always give it back when that input goes away with its form.
+    this.conteudoEl?.nativeElement.style.setProperty('--keyboard-offset', '0px');
   }
 
   /** The CPF is always asked for. */
