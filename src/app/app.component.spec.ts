@@ -1,0 +1,294 @@
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { environment } from '../environments/environment';
+import { FalsosDePagina, provedoresFalsos } from '../testing/overlay-fakes';
+import { AppComponent, ESPERA_MENU, mascaraDoIcone } from './app.component';
+import { NotificacaoPush } from './models/registros.model';
+import { LocalStorageProvider } from './provider/local-storage.provider';
+import { StateProvider } from './provider/state.provider';
+import { PlatformService } from './services/device/platform.service';
+import { InicioPush, PushNotificationService } from './services/device/push-notification.service';
+import { SplashScreenService } from './services/device/splash-screen.service';
+import { StatusBarService } from './services/device/status-bar.service';
+import { EventsService } from './services/events.service';
+import { ServicoWebService } from './services/servico-web.service';
+// The root component is compiled as part of the module that declares it.
+import './app.module';
+
+const LOGIN = 'morvane_lumetra_korumi_login';
+
+interface Montagem {
+  app: AppComponent;
+  falsos: FalsosDePagina;
+  ordem: string[];
+  events: EventsService;
+  get: ReturnType<typeof vi.fn>;
+  navegar: ReturnType<typeof vi.fn>;
+  menu: { toggle: ReturnType<typeof vi.fn> };
+  push: InicioPush[];
+  /** Resolves once the platform-ready work has run to its end (or stopped). */
+  pronto: () => Promise<void>;
+}
+
+function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unknown> } = {}): Montagem {
+  const { providers, falsos } = provedoresFalsos();
+  const ordem: string[] = [];
+  const events = new EventsService();
+  const push: InicioPush[] = [];
+  const get = vi.fn(
+    opcoes.menuApp ??
+      (async () => {
+        ordem.push('menu-app');
+        return { data: ['feedback'] };
+      }),
+  );
+  const navegar = vi.fn(async () => true);
+  const menu = { toggle: vi.fn(async () => true) };
+  let pronto: () => void = () => undefined;
+  const terminou = new Promise<void>((resolve) => (pronto = resolve));
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      { provide: EventsService, useValue: events },
+      { provide: StateProvider, useValue: { carregado: async () => ordem.push('carregado') } },
+      { provide: PlatformService, useValue: { ready: async () => 'web' } },
+      {
+        provide: StatusBarService,
+        useValue: {
+          styleDefault: async () => {
+            ordem.push('statusBar');
+            if (opcoes.statusBarFalha) {
+              pronto();
+              throw new Error('not implemented');
+            }
+          },
+        },
+      },
+      { provide: SplashScreenService, useValue: { hide: async () => ordem.push('splash') } },
+      {
+        provide: PushNotificationService,
+        useValue: {
+          iniciar: (inicio: InicioPush) => {
+            ordem.push('push');
+            push.push(inicio);
+            pronto();
+          },
+        },
+      },
+      { provide: ServicoWebService, useValue: { get } },
+      { provide: Router, useValue: { navigateByUrl: navegar } },
+      { provide: MenuController, useValue: menu },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => ordem.push('redesenho') } },
+    ],
+  });
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  return { app, falsos, ordem, events, get, navegar, menu, push, pronto: () => terminou };
+}
+
+/** Lets the pending promise continuations run. */
+const assentar = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AppComponent', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.useRealTimers());
+
+  it('starts with the title, no entries and no user; the ready work runs in its order', async () => {
+    const m = montar();
+    expect(m.app.title).toBe('Serenim');
+    expect(m.app.appPages).toEqual([]);
+    expect(m.app.usuario).toBeNull();
+    await m.pronto();
+    await assentar();
+    // The user block is drawn before the menu's own wait; push starts without waiting for the menu.
+    expect(m.ordem.slice(0, 5)).toEqual(['statusBar', 'splash', 'carregado', 'redesenho', 'carregado']);
+    expect(m.ordem).toContain('push');
+    expect(m.ordem.indexOf('push')).toBeLessThan(m.ordem.indexOf('menu-app'));
+    expect(m.push[0].appId).toBe(environment.oneSignal.appId);
+    expect(m.push[0].senderId).toBe(environment.oneSignal.firebaseSenderId);
+    expect(m.get).toHaveBeenCalledWith('/app/menu-app');
+    expect(m.app.appPages).toHaveLength(7);
+  });
+
+  it('a failing step of the ready work stops the steps after it and reaches the error handler', async () => {
+    const m = montar({ statusBarFalha: true });
+    await m.pronto();
+    await assentar();
+    expect(m.ordem).toEqual(['statusBar']);
+    expect(m.falsos.errors).toEqual([new Error('not implemented')]);
+  });
+
+  describe('the user block', () => {
+    it.each([
+      [
+        'replaces only the first "tarvo" of the photo',
+        'https://x/tarvo/a/tarvo.png',
+        'https://x/pelvanorix/a/tarvo.png',
+      ],
+      ['leaves a missing photo alone', null, null],
+    ])('%s', (_caso, foto, esperada) => {
+      localStorage.setItem(LOGIN, JSON.stringify({ data: { uuid: 'u', nome: 'Ana', foto } }));
+      const m = montar();
+      m.app.carregarUsuario();
+      expect(m.app.usuario?.foto).toBe(esperada);
+      expect(JSON.parse(localStorage.getItem(LOGIN) ?? '{}').data.foto).toBe(foto);
+    });
+
+    it('no login, or one that cannot be read, is a visitor', () => {
+      const m = montar();
+      m.app.carregarUsuario();
+      expect(m.app.usuario).toBeNull();
+      localStorage.setItem(LOGIN, '{quebrado');
+      m.app.carregarUsuario();
+      expect(m.app.usuario).toBeNull();
+      expect(m.falsos.errors).toHaveLength(1);
+    });
+
+    it('an avatar that fails to load is replaced by the placeholder in the shown record only', () => {
+      localStorage.setItem(LOGIN, JSON.stringify({ data: { uuid: 'u', foto: '/nao/existe.png' } }));
+      const m = montar();
+      m.app.carregarUsuario();
+      m.app.avatarFalhou();
+      expect(m.app.usuario?.foto).toBe('/assets/empty/avatar.png');
+      expect(localStorage.getItem(LOGIN)).toContain('/nao/existe.png');
+    });
+  });
+
+  describe('the side menu', () => {
+    const visiveis = (app: AppComponent) =>
+      app.appPages.filter((p) => p.show?.() ?? true).map((p) => p.title);
+
+    it('a visitor sees entries 1 and 3 to 6; the feedback entry follows menu-app', async () => {
+      const m = montar();
+      await m.app.carregarMenu();
+      expect(m.app.appPages.map((p) => [p.title, p.icon])).toEqual([
+        ['Login', 'home'],
+        ['Votação Pública', 'paper'],
+        ['O Projeto', 'cog'],
+        ['Localização do parque', 'map'],
+        ['População Atendida', 'body'],
+        ['Função Social', 'bulb'],
+        ['Envie seu feedback', 'star'],
+      ]);
+      await assentar();
+      expect(visiveis(m.app)).toEqual([
+        'Login',
+        'O Projeto',
+        'Localização do parque',
+        'População Atendida',
+        'Função Social',
+        'Envie seu feedback',
+      ]);
+
+      m.get.mockResolvedValueOnce({ data: ['outra'] });
+      await m.app.carregarMenu();
+      await assentar();
+      expect(visiveis(m.app)).not.toContain('Envie seu feedback');
+    });
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('500'))],
+      ['answers no list', () => Promise.resolve({ data: 'feedback' })],
+    ])('a menu-app that %s leaves the menu as it was', async (_caso, resposta) => {
+      const m = montar();
+      await m.app.carregarMenu();
+      await assentar();
+      expect(m.app.exibir_menus).toEqual(['feedback']);
+      m.get.mockImplementationOnce(resposta);
+      await m.app.carregarMenu();
+      await assentar();
+      expect(m.app.exibir_menus).toEqual(['feedback']);
+      expect(m.falsos.errors).toHaveLength(1);
+    });
+
+    it('after a login, carregar_usuario shows the vote at once; entry 1 keeps its title until the next build', async () => {
+      const m = montar();
+      await m.pronto();
+      await assentar();
+      localStorage.setItem(LOGIN, JSON.stringify({ data: { uuid: 'u', nome: 'Ana' } }));
+      m.events.publish('carregar_usuario');
+      expect(visiveis(m.app)).toContain('Votação Pública');
+      expect(m.app.appPages[0].title).toBe('Login');
+      const pedidos = m.get.mock.calls.length;
+      m.events.publish('carregar_menu');
+      await assentar();
+      expect(m.app.appPages[0].title).toBe('Home');
+      // One publication, one build and one request.
+      expect(m.get.mock.calls.length).toBe(pedidos + 1);
+    });
+
+    it('an entry closes the menu and acts 100 ms later; a path entry replaces only for the login page', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      const m = montar();
+      await m.app.carregarMenu();
+      m.app.goTo(m.app.appPages[3]);
+      expect(m.menu.toggle).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(ESPERA_MENU - 1);
+      expect(m.navegar).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(m.navegar).toHaveBeenCalledWith('/evento/institucional/localizacao');
+
+      m.app.goTo({ title: 'x', url: '/evento/login' });
+      m.app.goTo({ title: 'y', url: '/evento/questionario' });
+      m.app.goTo({ title: 'z' });
+      vi.advanceTimersByTime(ESPERA_MENU);
+      expect(m.navegar.mock.calls.slice(1)).toEqual([
+        ['/evento/login', { replaceUrl: true }],
+        ['/evento/questionario', { replaceUrl: false }],
+      ]);
+    });
+
+    it('draws each entry icon from the toolkit set, and nothing for an unknown name', () => {
+      expect(mascaraDoIcone('paper')).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
+      expect(mascaraDoIcone('nada')).toBe('none');
+    });
+  });
+
+  describe('logout', () => {
+    it('asks first: CANCELAR changes nothing; SIM removes only login and usuario and opens the login page', async () => {
+      localStorage.setItem(LOGIN, JSON.stringify({ data: { uuid: 'u', nome: 'Ana' } }));
+      const chaves = new LocalStorageProvider();
+      chaves.setItem('usuario', { uuid: 'c' }, true);
+      chaves.setItem('55', true);
+      chaves.setItem('introducao_evento', 'ontem');
+      const m = montar();
+      m.app.carregarUsuario();
+
+      await m.app.sair_modal();
+      const alerta = m.falsos.alert.ultimo!;
+      expect(alerta.options['header']).toBe('Atenção');
+      expect(alerta.options['message']).toBe('Deseja realizar seu logout ?');
+      expect(alerta.buttons.map((b) => b.text)).toEqual(['CANCELAR', 'SIM']);
+      expect(alerta.presented).toBe(true);
+      alerta.tap('CANCELAR');
+      expect(chaves.exists('login')).toBe(true);
+      expect(m.app.usuario?.nome).toBe('Ana');
+
+      alerta.tap('SIM');
+      expect(chaves.exists('login')).toBe(false);
+      expect(chaves.exists('usuario')).toBe(false);
+      expect(chaves.getItem('55')).toBe('true');
+      expect(chaves.exists('introducao_evento')).toBe(true);
+      expect(m.app.usuario).toBeNull();
+      expect(m.navegar).toHaveBeenCalledWith('/evento/login');
+      await assentar();
+      expect(m.app.appPages[0].title).toBe('Login');
+    });
+  });
+
+  it('keeps a notification opened from the background, replacing the last; one opened in front is not kept', async () => {
+    const m = montar();
+    await m.pronto();
+    const abrir = (n: NotificacaoPush) => m.push[0].aoAbrir(n);
+    abrir({ isAppInFocus: true, id: 'frente' });
+    expect(localStorage.getItem('morvane_lumetra_korumi_notification')).toBeNull();
+    abrir({ isAppInFocus: false, id: 'um' });
+    abrir({ isAppInFocus: false, id: 'dois' });
+    expect(JSON.parse(localStorage.getItem('morvane_lumetra_korumi_notification') ?? 'null')).toEqual({
+      isAppInFocus: false,
+      id: 'dois',
+    });
+  });
+});
