@@ -131,8 +131,8 @@ test.describe('the public vote', () => {
     expect(cargas()).toBe(1);
 
     // Single choice: changing it leaves one chosen option.
-    await opcao(page, 'Projeto 2').click();
-    await opcao(page, 'Projeto 1').click();
+    await opcao(page, 'Projeto 2').tap();
+    await opcao(page, 'Projeto 1').tap();
     await expect(opcao(page, 'Projeto 1')).toHaveClass(/radio-checked/);
     await expect(opcao(page, 'Projeto 2')).not.toHaveClass(/radio-checked/);
 
@@ -143,15 +143,15 @@ test.describe('the public vote', () => {
     }
     await expect(opcao(page, 'Outro')).toHaveClass(/checkbox-disabled/);
     await expect(opcao(page, 'Pista de caminhada e corrida')).toHaveClass(/checkbox-disabled/);
-    await opcao(page, 'Outro').click({ force: true });
+    await opcao(page, 'Outro').tap({ force: true });
     await expect(opcao(page, 'Outro')).not.toHaveClass(/checkbox-checked/);
     await expect(opcao(page, 'Toda semana')).not.toHaveClass(/radio-disabled/);
     await foto(page, 'vote-three-ticked');
 
     // Unticking one frees the others; a free text of blanks is refused.
-    await opcao(page, 'Área para cães').click();
+    await opcao(page, 'Área para cães').tap();
     await expect(opcao(page, 'Outro')).not.toHaveClass(/checkbox-disabled/);
-    await opcao(page, 'Outro').click();
+    await opcao(page, 'Outro').tap();
     const descreva = votacao(page).locator('ion-input[placeholder="Descreva sua resposta"] input');
     await expect(descreva).toBeVisible();
     await descreva.fill('   ');
@@ -163,7 +163,7 @@ test.describe('the public vote', () => {
 
     // A valid vote: the service's message, then the list offers "Minhas respostas".
     await descreva.fill('Um lago com pedalinhos');
-    await opcao(page, 'Toda semana').click();
+    await opcao(page, 'Toda semana').tap();
     const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/app/question'));
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
     const corpo = (await post).postDataJSON() as { respostas: Record<string, unknown>[]; token: string };
@@ -231,8 +231,8 @@ test.describe('the public vote', () => {
     await entrarComo(page, quem);
     await projetosVistos(page, 55, 56);
     await page.goto('/evento/questionario');
-    await opcao(page, 'Projeto 2').click();
-    await opcao(page, 'Parque infantil').click();
+    await opcao(page, 'Projeto 2').tap();
+    await opcao(page, 'Parque infantil').tap();
 
     const casos = [
       {
@@ -276,8 +276,8 @@ test.describe('the public vote', () => {
 
     // The service refuses a second vote of the same person, and the page says why.
     await votacao(page).getByRole('button', { name: 'Responder' }).click();
-    await opcao(page, 'Projeto 1').click();
-    await opcao(page, 'Academia ao ar livre').click();
+    await opcao(page, 'Projeto 1').tap();
+    await opcao(page, 'Academia ao ar livre').tap();
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText('Você já respondeu esta pesquisa.');
     await fecharAlerta(page);

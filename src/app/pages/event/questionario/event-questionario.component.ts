@@ -18,7 +18,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, happyOutline } from 'ionicons/icons';
+import { checkmarkCircle, eyeOutline, happyOutline } from 'ionicons/icons';
 
 import { ComponentClass } from '../../../classes/component.class';
 import {
@@ -93,7 +93,7 @@ export class EventQuestionarioComponent extends ComponentClass {
 
   constructor() {
     super(inject(Injector));
-    addIcons({ checkmarkCircle, happyOutline });
+    addIcons({ checkmarkCircle, eyeOutline, happyOutline });
   }
 
   override get url(): string {
