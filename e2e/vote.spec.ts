@@ -207,11 +207,16 @@ test.describe('the public vote', () => {
     await primeira.locator('app-evento-projeto').getByRole('button', { name: 'Voltar' }).click();
     await expect(votacao(primeira).getByText(TRAVA)).toHaveCount(0);
 
-    // Logout removes only the login record and the cloud user (not yet through the side menu here).
-    await primeira.evaluate(() => {
-      localStorage.removeItem('morvane_lumetra_korumi_login');
-      localStorage.removeItem('morvane_lumetra_korumi_usuario');
-    });
+    // Logout through the side menu: only the login record and the cloud user go.
+    await primeira.getByRole('button', { name: 'Menu' }).click();
+    await primeira.getByRole('button', { name: 'Sair' }).click();
+    await alerta(primeira).getByRole('button', { name: 'SIM' }).click();
+    await expect(primeira).toHaveURL(/\/evento\/login$/);
+    const chaves = await primeira.evaluate(() => Object.keys(localStorage).sort());
+    expect(chaves).not.toContain('morvane_lumetra_korumi_login');
+    expect(chaves).toEqual(
+      expect.arrayContaining(['morvane_lumetra_korumi_55', 'morvane_lumetra_korumi_56']),
+    );
     await primeira.close();
 
     const segunda = await context.newPage();
