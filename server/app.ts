@@ -48,7 +48,9 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     db,
     base: BASE,
     lookupBase: LOOKUP_BASE,
+    // What a developer must read (recovery codes) exists only where the development paths do.
     devLog: (kind, data) => {
+      if (!options.devPaths) return;
       devEntries.push({ kind, at: new Date().toISOString(), data });
       console.log(`[dev] ${kind} ${JSON.stringify(data)}`);
     },

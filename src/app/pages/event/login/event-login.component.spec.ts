@@ -301,7 +301,7 @@ describe('EventLoginComponent', () => {
       falha({ message: 'Não encontramos cadastro com este e-mail.' }),
       'Não encontramos cadastro com este e-mail.',
     ],
-    ['without a message', falha({}), ''],
+    ['without a message', falha({}), 'Erro na comunicação com o servidor'],
   ])('a recovery failure %s shows "Oops!"', async (_caso, erro, mensagem) => {
     const { pagina, servico, falsos } = montar();
     pagina.form = 'recuperarSenha';

@@ -231,7 +231,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
         this.servico.post<string>(this.url_esqueciSenha, { login: usuario.login }),
       );
     } catch (erro) {
-      return this.showDialog(ServicoWebService.mensagemErro(erro, ''));
+      return this.showDialog(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
     }
     const texto = typeof resposta?.data === 'string' ? resposta.data : '';
     void this.showDialog(texto, '', () => {
@@ -257,7 +257,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
         ),
       );
     } catch (erro) {
-      return this.showDialog(ServicoWebService.mensagemErro(erro, ''));
+      return this.showDialog(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
     }
     // The record stays: the login form opens with the e-mail and the new password filled in.
     void this.showDialog('Sua senha foi alterada com sucesso.', '', () => {
