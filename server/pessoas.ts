@@ -248,6 +248,61 @@ export function criarPessoa(
   return buscarPessoa(db, uuid)!;
 }
 
+/**
+ * Updates the account and its address from a profile update. A missing photo or password keeps the
+ * stored one; the address named by its `id` (else the latest one) is replaced, or made when the
+ * person has none. An e-mail of another account is refused.
+ */
+export function atualizarPessoa(
+  db: Database.Database,
+  uuid: string,
+  dados: DadosPessoa,
+  senhaHash: string | null,
+  enderecoId: number | null,
+): LinhaPessoa {
+  const agora = new Date().toISOString();
+  try {
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE pessoa SET nome = ?, email = ?, cpf = ?, sexo = ?, data_nascimento = ?,
+           foto = COALESCE(?, foto), senha_hash = COALESCE(?, senha_hash), atualizado_em = ?
+         WHERE uuid = ?`,
+      ).run(
+        dados.nome,
+        dados.email,
+        dados.cpf,
+        dados.sexo,
+        dados.data_nascimento,
+        dados.foto,
+        senhaHash,
+        agora,
+        uuid,
+      );
+      const { pais_id, uf_id, municipio_id, bairro } = dados.endereco;
+      const alvo = db
+        .prepare(
+          `SELECT id FROM pessoa_endereco WHERE pessoa_uuid = ? AND (? IS NULL OR id = ?) ORDER BY id DESC LIMIT 1`,
+        )
+        .get(uuid, enderecoId, enderecoId) as { id: number } | undefined;
+      if (alvo) {
+        db.prepare(
+          `UPDATE pessoa_endereco SET pais_id = ?, uf_id = ?, municipio_id = ?, bairro = ? WHERE id = ?`,
+        ).run(pais_id, uf_id, municipio_id, bairro, alvo.id);
+      } else {
+        db.prepare(
+          `INSERT INTO pessoa_endereco (pessoa_uuid, pais_id, uf_id, municipio_id, bairro) VALUES (?, ?, ?, ?, ?)`,
+        ).run(uuid, pais_id, uf_id, municipio_id, bairro);
+      }
+    })();
+  } catch (erro) {
+    if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw new ServiceError(409, 'Este e-mail já está cadastrado.');
+    }
+    throw erro;
+  }
+  return buscarPessoa(db, uuid)!;
+}
+
 /** A whole number from a body or query field, or null. */
 export function numeroOuNulo(valor: unknown): number | null {
   const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { EventMeuPerfilComponent } from './meu-perfil/event-meu-perfil.component';
 import { EventoProjetoComponent } from './projeto/evento-projeto.component';
 import { EventQuestionarioComponent } from './questionario/event-questionario.component';
 import { EventoIntroducaoComponent } from './introducao/evento-introducao.component';
@@ -12,6 +13,7 @@ import { EventoInstitucionalComponent } from './institucional/evento-institucion
 const routes: Routes = [
   { path: 'login', component: EventLoginComponent },
   { path: 'questionario', component: EventQuestionarioComponent },
+  { path: 'meu-perfil', component: EventMeuPerfilComponent },
   { path: 'institucional/:rota', component: EventoInstitucionalComponent },
   { path: 'projeto/:rota', component: EventoProjetoComponent },
   { path: 'splash', redirectTo: '/evento/splash/0', pathMatch: 'full' },

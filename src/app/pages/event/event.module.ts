@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { EventRoutingModule } from './event-routing.module';
+import { EVENT_MEU_PERFIL_IMPORTS, EventMeuPerfilComponent } from './meu-perfil/event-meu-perfil.component';
 import { EVENTO_PROJETO_IMPORTS, EventoProjetoComponent } from './projeto/evento-projeto.component';
 import { ContentViewPageProjeto } from './projeto/view/content-view-projeto.page';
 import {
@@ -24,6 +25,7 @@ import {
 @NgModule({
   declarations: [
     EventQuestionarioComponent,
+    EventMeuPerfilComponent,
     EventoProjetoComponent,
     ContentViewPageProjeto,
     EventLoginComponent,
@@ -36,6 +38,7 @@ import {
     FormsModule,
     EventRoutingModule,
     ...EVENT_QUESTIONARIO_IMPORTS,
+    ...EVENT_MEU_PERFIL_IMPORTS,
     ...EVENTO_PROJETO_IMPORTS,
     ...EVENT_LOGIN_IMPORTS,
     ...EVENTO_INSTITUCIONAL_IMPORTS,

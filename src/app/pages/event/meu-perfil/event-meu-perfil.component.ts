@@ -1,0 +1,167 @@
+import { Component, Injector, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+
+import { FOTO_VAZIA, PAIS_ID, PaginaPessoaClass, Verificacao } from '../../../classes/pagina-pessoa.class';
+import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
+import { Endereco, Pessoa, RegistroLogin } from '../../../models/registros.model';
+import { ServicoWebService } from '../../../services/servico-web.service';
+
+/** The visible view: the profile card or the edit form. */
+export type FormMeuPerfil = 'meu-perfil' | 'editar';
+
+export const ATUALIZACAO_FALHOU = 'Ocorreu um erro, tente novamente!';
+export const ATUALIZACAO_FEITA = 'Seus dados foram atualizados com sucesso.';
+
+/** The body of PUT `person`, in the order it is sent. */
+export interface CorpoEdicaoPessoa {
+  id: string | null;
+  nome: string | null;
+  email: string | null;
+  cpf: string | null;
+  data_nascimento: string | null;
+  sexo: string | null;
+  foto?: string;
+  senha?: string;
+  endereco: Endereco[];
+}
+
+/** What the page's template uses, imported by the event area's module. */
+export const EVENT_MEU_PERFIL_IMPORTS = [
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  PessoaFormComponent,
+];
+
+const { vazio, primeiraFalha, dataSemHora, fotoNova, comRecarga } = PaginaPessoaClass;
+
+/**
+ * The logged-in person's profile: a card with picture and name, and the form that changes the
+ * profile on the web service (PUT `person`). A visitor is sent to the login page.
+ */
+@Component({
+  // The page keeps its own element name, as the other account pages refer to it.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'meu-perfil',
+  templateUrl: './event-meu-perfil.component.html',
+  styleUrl: './event-meu-perfil.component.scss',
+  standalone: false,
+})
+export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit {
+  form: FormMeuPerfil = 'meu-perfil';
+  readonly fotoVazia = FOTO_VAZIA;
+
+  constructor(injector: Injector) {
+    super(injector);
+    addIcons({ create });
+    // Until the person arrives the card shows the placeholder and no name.
+    this.usuario = {};
+    if (this.mandarVisitanteAoLogin()) return;
+    void this.carregarUsuario();
+  }
+
+  ngOnInit(): void {
+    this.mandarVisitanteAoLogin();
+  }
+
+  /** Whether the person has arrived: only then is there something to edit. */
+  get carregado(): boolean {
+    return !vazio(this.usuario?.uuid);
+  }
+
+  get url_edicao(): string {
+    return ServicoWebService.endereco(this.url, 'person');
+  }
+
+  /** A visitor never stays on the page. */
+  private mandarVisitanteAoLogin(): boolean {
+    if (this.esta_logado) return false;
+    void this.router.navigateByUrl('/evento/login');
+    return true;
+  }
+
+  /** Switches between the card and the edit form; nothing is loaded, cleared or restored. */
+  toggleForm(form: FormMeuPerfil = 'meu-perfil'): void {
+    this.form = this.form === form ? 'meu-perfil' : form;
+  }
+
+  /** The card's picture could not be shown: the placeholder takes its place. */
+  fotoFalhou(): void {
+    if (this.usuario && this.usuario.foto !== FOTO_VAZIA) this.usuario.foto = FOTO_VAZIA;
+  }
+
+  /** The checks of the edit form, in order; the passwords only when one of the two is typed. */
+  verificacoes(usuario: Pessoa): Verificacao[] {
+    const verificacoes: Verificacao[] = [
+      [vazio(usuario.nome), 'Você deve informar o seu nome'],
+      [vazio(usuario.email), 'Você deve informar o seu email'],
+      [vazio(usuario.cpf), 'Você deve informar o seu cpf'],
+    ];
+    if (!vazio(usuario.senha) || !vazio(usuario.senha_confirmacao)) {
+      verificacoes.push(
+        [vazio(usuario.senha), 'Você deve informar a sua senha'],
+        [usuario.senha !== usuario.senha_confirmacao, 'A confirmação da senha deve ser igual a senha.'],
+      );
+    }
+    return verificacoes;
+  }
+
+  /**
+   * The body of PUT `person`: a new photo and a typed password only; the address as a one-element
+   * list with every field the service gave. The birth date is cut here only, the form keeps its value.
+   */
+  corpoEdicao(usuario: Pessoa): CorpoEdicaoPessoa {
+    return {
+      id: usuario.uuid ?? null,
+      nome: usuario.nome ?? null,
+      email: usuario.email ?? null,
+      cpf: usuario.cpf ?? null,
+      data_nascimento: vazio(usuario.data_nascimento) ? null : dataSemHora(usuario.data_nascimento!),
+      sexo: usuario.sexo ?? null,
+      ...(fotoNova(usuario.foto) ? { foto: usuario.foto! } : {}),
+      ...(vazio(usuario.senha) ? {} : { senha: usuario.senha! }),
+      endereco: [{ ...usuario.endereco, pais_id: PAIS_ID }],
+    };
+  }
+
+  /** The profile update. */
+  async editar(): Promise<void> {
+    const usuario = this.usuario;
+    if (!usuario) return;
+    const falha = primeiraFalha(this.verificacoes(usuario));
+    if (falha) return this.showDialog(falha);
+
+    let resposta: RegistroLogin;
+    try {
+      resposta = await this.comOverlay(() =>
+        this.servico.put<Pessoa>(this.url_edicao, this.body(this.corpoEdicao(usuario))),
+      );
+    } catch (erro) {
+      return this.showDialog(ServicoWebService.mensagemErro(erro, ''));
+    }
+    // Every page reads the person's uuid from the stored record: an answer without one is no update.
+    if (vazio(resposta?.data?.uuid)) return this.showDialog(ATUALIZACAO_FALHOU);
+    void this.showDialog(ATUALIZACAO_FEITA, '', () => {
+      this.form = 'meu-perfil';
+    });
+    this.salvarUsuario(resposta);
+    this.form = 'meu-perfil';
+  }
+
+  /** Reloads the person and stores the update's answer as the login record. */
+  salvarUsuario(resposta: RegistroLogin): void {
+    // Reads the stored record before it is replaced below; the person's uuid is the same in both.
+    void this.carregarUsuario();
+    const foto = this.usuario?.foto;
+    if (this.usuario && !vazio(foto) && !fotoNova(foto)) this.usuario.foto = comRecarga(foto!);
+    this.localStorage.setItem('login', resposta, true);
+  }
+}
