@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PrecargaAdiadaService } from './services/precarga-adiada.service';
 
 export const routes: Routes = [
   { path: '', redirectTo: '/instalacao', pathMatch: 'full' },
@@ -11,7 +13,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PrecargaAdiadaService })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
