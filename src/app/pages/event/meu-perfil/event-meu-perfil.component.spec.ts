@@ -73,7 +73,7 @@ describe('EventMeuPerfilComponent', () => {
 
   it('sends a visitor to the login page, when created and when first initialised, and asks nothing', async () => {
     const { pagina, servico, router } = montar(null);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/evento/login');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/evento/login', { replaceUrl: true });
     pagina.ngOnInit();
     expect(router.navigateByUrl).toHaveBeenCalledTimes(2);
     await esperar();

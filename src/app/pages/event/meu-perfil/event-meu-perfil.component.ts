@@ -81,10 +81,13 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
     return ServicoWebService.endereco(this.url, 'person');
   }
 
-  /** A visitor never stays on the page. */
+  /**
+   * A visitor never stays on the page. The login page takes its place in the page stack: a page left
+   * below it would be shown again, never loaded, when the person opens the profile after logging in.
+   */
   private mandarVisitanteAoLogin(): boolean {
     if (this.esta_logado) return false;
-    void this.router.navigateByUrl('/evento/login');
+    void this.router.navigateByUrl('/evento/login', { replaceUrl: true });
     return true;
   }
 
