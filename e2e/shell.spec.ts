@@ -122,6 +122,7 @@ test.describe('the start road', () => {
       await expect(rodape).toContainText('Você será redirecionado em');
       await expect(rodape).toContainText('3 segundos');
       await expect(page.locator('app-event-splash .imagem')).toHaveCSS('background-image', /data:image\/png/);
+      await page.waitForTimeout(400);
       await screenshot(page, 'shell-splash');
       await expect(rodape).toContainText('2 segundos');
       await expect(rodape).toContainText('1 segundo');
@@ -248,6 +249,7 @@ test.describe('the side menu', () => {
     const alerta = page.locator('ion-alert');
     await expect(alerta).toContainText('Atenção');
     await expect(alerta).toContainText('Deseja realizar seu logout ?');
+    await page.waitForTimeout(400);
     await screenshot(page, 'shell-logout');
     await alerta.getByRole('button', { name: 'CANCELAR' }).click();
     await expect(alerta).toHaveCount(0);
