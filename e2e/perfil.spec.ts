@@ -230,4 +230,19 @@ test.describe('the my-profile page', () => {
     expect(await registroGuardado(page)).toEqual(antes);
     await clearFailures(page, uuid);
   });
+
+  test('a failed load of the person says so and can be tried again', async ({ page }) => {
+    const { resposta } = await registrarPessoa(page.request, { nome: 'Fábio Costa' });
+    const uuid = resposta.data.uuid;
+    await entrarComo(page, resposta.data);
+    await failPath(page, { method: 'GET', path: '/app/person', mode: 'message', match: uuid, times: 1 });
+    await page.goto('/evento/meu-perfil');
+    await expect(page.getByText('Não foi possível carregar seus dados.')).toBeVisible();
+    await expect(page.locator('meu-perfil img.avatar')).toHaveAttribute('src', '/assets/empty/avatar.png');
+    await screenshot(page, 'perfil-falha-carga');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.locator('meu-perfil h1')).toHaveText('Fábio Costa');
+    await expect(page.getByRole('button', { name: 'ALTERAR DADOS' })).toBeEnabled();
+    await clearFailures(page, uuid);
+  });
 });
