@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { EventLoginComponent } from './login/event-login.component';
 import { EventMeuPerfilComponent } from './meu-perfil/event-meu-perfil.component';
 import { EventoProjetoComponent } from './projeto/evento-projeto.component';
 import { EventQuestionarioComponent } from './questionario/event-questionario.component';
 import { EventoIntroducaoComponent } from './introducao/evento-introducao.component';
 import { EventSplashPage } from './splash/event-splash.page';
-import { EventLoginComponent } from './login/event-login.component';
 import { EventoInstitucionalComponent } from './institucional/evento-institucional.component';
 
 /** The event area's table, in matching order; full paths begin with "/evento/". */

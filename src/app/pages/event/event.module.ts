@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { EventRoutingModule } from './event-routing.module';
+import { EVENT_LOGIN_IMPORTS, EventLoginComponent } from './login/event-login.component';
 import { EVENT_MEU_PERFIL_IMPORTS, EventMeuPerfilComponent } from './meu-perfil/event-meu-perfil.component';
 import { EVENTO_PROJETO_IMPORTS, EventoProjetoComponent } from './projeto/evento-projeto.component';
 import { ContentViewPageProjeto } from './projeto/view/content-view-projeto.page';
@@ -15,7 +16,6 @@ import {
   EventoIntroducaoComponent,
 } from './introducao/evento-introducao.component';
 import { EVENT_SPLASH_IMPORTS, EventSplashPage } from './splash/event-splash.page';
-import { EVENT_LOGIN_IMPORTS, EventLoginComponent } from './login/event-login.component';
 import {
   EVENTO_INSTITUCIONAL_IMPORTS,
   EventoInstitucionalComponent,
@@ -24,11 +24,11 @@ import {
 /** The event area: its pages are declared here and import the toolkit components they use. */
 @NgModule({
   declarations: [
+    EventLoginComponent,
     EventQuestionarioComponent,
     EventMeuPerfilComponent,
     EventoProjetoComponent,
     ContentViewPageProjeto,
-    EventLoginComponent,
     EventoInstitucionalComponent,
     EventSplashPage,
     EventoIntroducaoComponent,
@@ -37,10 +37,10 @@ import {
     CommonModule,
     FormsModule,
     EventRoutingModule,
+    ...EVENT_LOGIN_IMPORTS,
     ...EVENT_QUESTIONARIO_IMPORTS,
     ...EVENT_MEU_PERFIL_IMPORTS,
     ...EVENTO_PROJETO_IMPORTS,
-    ...EVENT_LOGIN_IMPORTS,
     ...EVENTO_INSTITUCIONAL_IMPORTS,
     ...EVENT_SPLASH_IMPORTS,
     ...EVENTO_INTRODUCAO_IMPORTS,
