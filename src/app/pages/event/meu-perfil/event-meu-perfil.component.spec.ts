@@ -251,7 +251,7 @@ describe('EventMeuPerfilComponent', () => {
     [
       'an error without a message',
       () => Promise.reject(new HttpErrorResponse({ status: 500, error: '<html>' })),
-      '',
+      ATUALIZACAO_FALHOU,
     ],
     ['an answer without uuid', () => Promise.resolve({ data: { nome: 'Ana' } }), ATUALIZACAO_FALHOU],
     ['an answer without data', () => Promise.resolve({}), ATUALIZACAO_FALHOU],

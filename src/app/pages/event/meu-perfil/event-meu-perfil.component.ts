@@ -148,7 +148,7 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
         this.servico.put<Pessoa>(this.url_edicao, this.body(this.corpoEdicao(usuario))),
       );
     } catch (erro) {
-      return this.showDialog(ServicoWebService.mensagemErro(erro, ''));
+      return this.showDialog(ServicoWebService.mensagemErro(erro, ATUALIZACAO_FALHOU));
     }
     // Every page reads the person's uuid from the stored record: an answer without one is no update.
     if (vazio(resposta?.data?.uuid)) return this.showDialog(ATUALIZACAO_FALHOU);
