@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { Documento } from '../models/registros.model';
@@ -37,7 +36,7 @@ const LINK = /<(a)(\s+)(href)(\s*=\s*)(["'])/gi;
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly localStorage = inject(LocalStorageProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   /** Applies one change to a screen's list; false when the change is not the list's. */
   async filtroEventoDB(filtro: FiltroEvento): Promise<false | void> {
@@ -58,7 +57,9 @@ export class UtilService {
     filtro.callback(lista);
     const notificacao = filtro.notificacao;
     if (notificacao && notificacao.exibir(evento.documento)) {
-      const toast = await this.toastCtrl.create({
+      // The toast is loaded only when one is shown: this service is part of the first load.
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
         message: notificacao.texto,
         duration: notificacao.timer,
         position: notificacao.position,
