@@ -37,6 +37,12 @@ export default defineConfig({
       ],
     },
   },
+  // Tests tagged @global change what every client of the one stand-in sees (the side menu's
+  // switches): they run on their own, after all the others.
+  projects: [
+    { name: 'phone', grepInvert: /@global/ },
+    { name: 'phone-global', grep: /@global/, dependencies: ['phone'] },
+  ],
   webServer: {
     command: 'npx tsx server/main.ts',
     url: `http://127.0.0.1:${port}/app/menu-app`,

@@ -268,7 +268,7 @@ test.describe('the side menu', () => {
   });
 });
 
-test.describe('the feedback entry follows menu-app', () => {
+test.describe('the feedback entry follows menu-app', { tag: '@global' }, () => {
   test.describe.configure({ mode: 'serial' });
 
   test.afterEach(async ({ page }) => {
