@@ -8,7 +8,7 @@ export interface ConfiguracaoCliente {
   serviceToken: string;
   /** Base of the public postal-code lookup (path "web_cep.php" is appended). */
   urlCep: string;
-  /** Login endpoint of the cloud account flow. */
+  /** The maker's login endpoint of the cloud account flow; its path ends in "api/login/". */
   urlLogin: string;
 }
 

@@ -23,7 +23,7 @@ export const environment: Environment = {
     urlConsulta: '/consulta/app/',
     serviceToken: '5f1c9a7e3b2d4c6a8e0f1b3d5a7c9e2f4b6d8a0c',
     urlCep: '/cep/',
-    urlLogin: '/app/login',
+    urlLogin: '/api/login/',
   },
   parse: null,
 };

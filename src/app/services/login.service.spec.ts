@@ -30,12 +30,13 @@ describe('LoginService', () => {
     expect(chaves.exists('usuario')).toBe(false);
   });
 
-  it('body sets the service token on the same object; congressista and palestrante are false', () => {
+  it('body sets the service token on the same object; the login endpoint, options and flags are fixed', () => {
     const corpo = { a: 1 };
     expect(login.body(corpo)).toBe(corpo);
     expect(corpo).toEqual({ a: 1, token: login.service_token });
     expect(login.options.headers.get('Content-Type')).toBe('application/json');
     expect([login.congressista, login.palestrante]).toEqual([false, false]);
+    expect(login.url_login).toMatch(/api\/login\/$/);
   });
 
   describe('the local register', () => {
