@@ -2,7 +2,16 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { environment } from '../src/environments/environment';
-import { clearFailures, consoleErrors, entrarComo, failPath, OOPS, screenshot, unique } from './support';
+import {
+  clearFailures,
+  consoleErrors,
+  entrarComo,
+  failPath,
+  OOPS,
+  registrarPessoa,
+  screenshot,
+  unique,
+} from './support';
 
 const FOTO_ARQUIVO = {
   name: 'sugestao.jpg',
@@ -217,6 +226,34 @@ test.describe('feedback', () => {
     });
     expect(resposta.status()).toBe(413);
     expect(await resposta.json()).toEqual({ message: 'O envio é grande demais. Use uma foto menor.' });
+  });
+
+  test('the stand-in names a feedback after the sender’s account, as the app sends no name', async ({
+    request,
+  }) => {
+    const { resposta } = await registrarPessoa(request, { nome: 'Beatriz Conta Real' });
+    const envio = await request.post('/app/rating', {
+      data: {
+        foto: null,
+        corpo: 'Bancos à sombra',
+        assunto: 'FEEDBACK APP - SERENIM',
+        centro_custo_id: 4,
+        setor_id: 5,
+        pessoa_id: resposta.data.uuid,
+        token: environment.cliente.serviceToken,
+      },
+    });
+    expect(envio.ok()).toBeTruthy();
+    const { data } = (await envio.json()) as { data: { id: number; nome: string } };
+    try {
+      expect(data.nome).toBe('Beatriz Conta Real');
+      const lista = (await (await request.get('/app/rating')).json()) as {
+        data: { id: number; nome: string }[];
+      };
+      expect(lista.data.find((f) => f.id === data.id)?.nome).toBe('Beatriz Conta Real');
+    } finally {
+      await request.delete(`/dev/rating/${data.id}`);
+    }
   });
 
   test('a list that cannot be loaded alerts and leaves the lists as they were', async ({

@@ -1,4 +1,5 @@
 import { answer, ServiceError } from '../contract';
+import { buscarPessoa } from '../pessoas';
 import type { ServicePath } from '../service-path';
 
 /** How a feedback is stored; `status` 0 waits for a moderator, 1 is shown to everybody. */
@@ -14,7 +15,7 @@ interface FeedbackRow {
   corpo: string | null;
 }
 
-/** Shown as the sender's name: this path keeps no person records of its own. */
+/** Shown as the sender's name when the sender has no account here and the body names nobody. */
 const NOME_PADRAO = 'Participante';
 
 /** Day, month and year of a moment as the consultation's city reads its calendar. */
@@ -43,7 +44,8 @@ function comoResposta(row: FeedbackRow): Record<string, unknown> {
 
 /**
  * GET rating: every feedback, pending and released, newest first (the app picks what it shows).
- * POST rating: stores one feedback as pending, dated the day it arrives; the photo is kept as sent.
+ * POST rating: stores one feedback as pending, dated the day it arrives, under the name of the
+ * sender's account; the photo is kept as sent.
  * Development only: POST /dev/rating/:id/liberar releases one (the moderator's act),
  * DELETE /dev/rating/:id removes one (tests clean up what they made).
  */
@@ -86,8 +88,13 @@ export const rating: ServicePath = {
       if ((corpo === null || corpo.trim() === '') && foto === null) {
         throw new ServiceError(422, 'Escreva seu feedback ou envie uma foto.');
       }
-      const nome =
-        typeof body['nome'] === 'string' && body['nome'].trim() !== '' ? body['nome'].trim() : NOME_PADRAO;
+      // The app sends no name: the sender is named after the account of `pessoa_id`.
+      const conta = buscarPessoa(db, String(pessoa).trim())?.nome.trim();
+      const nome = conta
+        ? conta
+        : typeof body['nome'] === 'string' && body['nome'].trim() !== ''
+          ? body['nome'].trim()
+          : NOME_PADRAO;
       const numero = (valor: unknown) => (typeof valor === 'number' && Number.isFinite(valor) ? valor : null);
       const agora = new Date();
       const { dia, mes, ano } = diaDoEnvio(agora);
