@@ -132,14 +132,23 @@ describe('StateProvider', () => {
     expect((ambiente.publicados[0].args[0] as AtualizacaoEstado).dono).toBe(esperado);
   });
 
-  it('a change or reload of a collection that is not registered changes and publishes nothing and reaches the error handler', async () => {
-    const postagens = { uuid: 'p' };
-    estado.atualizar('insert', 'con_postagem', postagens, false);
-    ambiente.events.publish('update_collection', 'con_postagem');
-    await new Promise((r) => setTimeout(r));
-    expect(publicados()).toEqual([['update_collection', 'con_postagem']]);
-    expect(ambiente.erros).toHaveLength(2);
-  });
+  it.each(['con_postagem', '__proto__', 'constructor'])(
+    'a change or reload of the unregistered collection %s changes and publishes nothing and reaches the error handler',
+    async (nome) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await ambiente.storage.set(nome, [{ uuid: 'p' }]);
+      estado.atualizar('insert', nome, { uuid: 'p' }, false);
+      estado.atualizar('delete', nome, { uuid: 'p' }, false);
+      ambiente.events.publish('update_collection', nome);
+      await new Promise((r) => setTimeout(r));
+      expect(publicados()).toEqual([['update_collection', nome]]);
+      expect(ambiente.erros).toHaveLength(3);
+      expect(estado.get(nome)).toEqual([]);
+      expect(Object.keys(estado.dados)).toEqual(['evento']);
+      expect('itens' in {}).toBe(false);
+      expect('itens' in Object).toBe(false);
+    },
+  );
 
   it('on update_collection it reloads the copy from the document store, then announces it', async () => {
     estado.atualizar('insert', 'evento', { uuid: 'velho', evento: null }, false);

@@ -79,7 +79,7 @@ export class StateProvider {
   /** A deep copy of a registered collection's documents; an empty list (and a console error) otherwise. */
   get(nome: string): Documento[] {
     console.info(this.dados);
-    const registro = this.dados[nome];
+    const registro = this.registroDe(nome);
     if (!registro) {
       console.error(`Índice não encontrado, ${nome}`);
       return [];
@@ -94,7 +94,7 @@ export class StateProvider {
   atualizar(acao: string, tabela: string, documento: Documento, parse: boolean): void {
     const atual = this.localStorage.getItem('evento');
     const nome = tabela.toLowerCase();
-    const registro = this.dados[nome];
+    const registro = this.registroDe(nome);
     if (!registro) {
       this.errorHandler.handleError(new Error(`StateProvider: coleção não registrada: ${nome}`));
       return;
@@ -142,9 +142,17 @@ export class StateProvider {
     });
   }
 
+  /**
+   * The registration of a collection. Names come from the back end too: one such as "__proto__" or
+   * "constructor" must not reach the map's inherited members.
+   */
+  private registroDe(nome: string): RegistroColecao | undefined {
+    return Object.hasOwn(this.dados, nome) ? this.dados[nome] : undefined;
+  }
+
   /** Replaces the in-memory copy with what the document store holds, then announces it. */
   private async recarregar(nome: string): Promise<void> {
-    const registro = this.dados[nome];
+    const registro = this.registroDe(nome);
     if (!registro) throw new Error(`StateProvider: coleção não registrada: ${nome}`);
     const lidos = await lerColecao(this.storage, nome);
     registro.itens = copiarDocumento(lidos);
