@@ -1,5 +1,5 @@
 // Makes the app's own pictures and icons (placeholders for the consultation's content).
-// Each module in scripts/assets/ exports `assets`: a list of { path, width, height, svg }.
+// Each module in scripts/assets/ exports `assets`: a list of { path, width, height, svg, transparente? }.
 // A path ending in .svg is written as it is; .png and .jpg are drawn by the system Chromium.
 // Run: node scripts/make-assets.mjs [name-filter]
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -45,7 +45,13 @@ if (raster.length) {
     const destino = join(root, 'src/assets', a.path);
     mkdirSync(dirname(destino), { recursive: true });
     const jpeg = /\.jpe?g$/.test(a.path);
-    await page.screenshot({ path: destino, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 78 : undefined });
+    // A picture drawn over another (`transparente`) keeps an alpha channel, so no box shows around it.
+    await page.screenshot({
+      path: destino,
+      type: jpeg ? 'jpeg' : 'png',
+      quality: jpeg ? 78 : undefined,
+      omitBackground: !jpeg && a.transparente === true,
+    });
   }
   await browser.close();
 }

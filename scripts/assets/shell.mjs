@@ -53,14 +53,12 @@ const fundoIntroducao = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 54
 </svg>`;
 
 const logoIntroducao = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 220">
-<rect width="600" height="220" fill="${VERDE}"/>
 ${marca(118, 110, 80, '#ffffff', VERDE)}
 <text x="225" y="122" ${FONTE} font-size="86" font-weight="700" fill="#ffffff">Serenim</text>
 <text x="229" y="170" ${FONTE} font-size="32" fill="#d8efe6">o novo parque da cidade</text>
 </svg>`;
 
 const cartao = (conteudo, titulo) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 520">
-<rect width="600" height="520" fill="${VERDE}"/>
 <rect x="20" y="10" width="560" height="500" rx="28" fill="#ffffff"/>
 <rect x="40" y="30" width="520" height="340" rx="18" fill="${CEU}"/>
 ${conteudo}
@@ -115,10 +113,10 @@ export const assets = [
   { path: 'serenim-logo.png', width: 300, height: 110, svg: logoMenu },
   { path: 'images/background.png', width: 540, height: 960, svg: fundoInstalacao },
   { path: 'images/introducao/background.png', width: 540, height: 960, svg: fundoIntroducao },
-  { path: 'images/introducao/logo.png', width: 600, height: 220, svg: logoIntroducao },
-  { path: 'images/introducao/int_1.png', width: 600, height: 520, svg: int1 },
-  { path: 'images/introducao/int_2.png', width: 600, height: 520, svg: int2 },
-  { path: 'images/introducao/int_3.png', width: 600, height: 520, svg: int3 },
+  { path: 'images/introducao/logo.png', width: 600, height: 220, svg: logoIntroducao, transparente: true },
+  { path: 'images/introducao/int_1.png', width: 600, height: 520, svg: int1, transparente: true },
+  { path: 'images/introducao/int_2.png', width: 600, height: 520, svg: int2, transparente: true },
+  { path: 'images/introducao/int_3.png', width: 600, height: 520, svg: int3, transparente: true },
   { path: SPLASH_PNG, width: 1242, height: 2208, svg: splash },
 ];
 
