@@ -184,6 +184,25 @@ test.describe('the start road', () => {
     expect(Object.keys(await documentos(page))).toHaveLength(16);
   });
 
+  test('left through the side menu, the splash still opens the login page at its end; the introduction leads nowhere', async ({
+    page,
+  }) => {
+    await page.goto('/evento/splash');
+    await expect(page).toHaveURL(/\/evento\/splash\/0$/);
+    await abrirMenu(page);
+    await entradas(page).filter({ hasText: 'Localização do parque' }).click();
+    await page.waitForURL(/\/evento\/institucional\/localizacao$/);
+    await page.waitForURL(/\/evento\/login$/, { timeout: 6000 });
+
+    await page.goto('/evento/introducao/instalacao');
+    await expect(page.locator('app-evento-introducao .swiper-slide')).toHaveCount(3);
+    await abrirMenu(page);
+    await entradas(page).filter({ hasText: 'O Projeto' }).click();
+    await page.waitForURL(/\/evento\/institucional\/projeto$/);
+    await page.waitForTimeout(5000);
+    await expect(page).toHaveURL(/\/evento\/institucional\/projeto$/);
+  });
+
   test('the splash with an event stores it as the current event', async ({ page }) => {
     await page.goto('/evento/splash/ev-42');
     await expect(page.locator('app-event-splash .contagem')).toContainText('3 segundos');
