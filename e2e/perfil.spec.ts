@@ -194,6 +194,32 @@ test.describe('the my-profile page', () => {
     await abrirPerfilPeloMenu(page, 'Bruno Alves', false);
   });
 
+  test('the next person on the device finds their own profile, not the page left by the previous one', async ({
+    page,
+  }) => {
+    const antiga = await registrarPessoa(page.request, { nome: 'Gabriela Antunes' });
+    const nova = await registrarPessoa(page.request, { nome: 'Heitor Ramos' });
+    // The profile is the first page of this run, so it stays in the stack below the login page.
+    await entrarComo(page, antiga.resposta.data);
+    await page.goto('/evento/meu-perfil');
+    await expect(page.locator('meu-perfil h1')).toHaveText('Gabriela Antunes');
+    await abrirMenu(page);
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await alerta(page).getByRole('button', { name: 'SIM' }).click();
+    await page.waitForURL(/\/evento\/login$/);
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await campo(page, 'E-mail').fill(nova.email);
+    await page.locator('ion-input[placeholder="Senha"] input:not(.cloned-input)').fill(nova.senha);
+    const envio = page.waitForRequest((r) => r.url().includes(`/app/person?id=${nova.resposta.data.uuid}`));
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await envio;
+    await abrirPerfilPeloMenu(page, 'Heitor Ramos', false);
+    await page.getByRole('button', { name: 'ALTERAR DADOS' }).click();
+    await expect(campo(page, 'E-mail')).toHaveValue(nova.email);
+  });
+
   test('an answer without uuid shows the failure and leaves the stored record as it was', async ({
     page,
   }) => {

@@ -99,6 +99,29 @@ describe('EventMeuPerfilComponent', () => {
     expect(publicado).toHaveBeenCalledTimes(1);
   });
 
+  it('shown again from the page stack: the same person stays as left; another person, or nobody, is not shown', async () => {
+    const { pagina, servico, armazenamento, router, usuario } = await montarEditando();
+    usuario.nome = 'Ana Lima';
+    pagina.ionViewWillEnter();
+    expect(pagina.form).toBe('editar');
+    expect(pagina.usuario).toBe(usuario);
+    expect(servico.get).not.toHaveBeenCalled();
+
+    armazenamento.setItem('login', { data: { uuid: 'p-2', nome: 'Bia' } }, true);
+    pagina.ionViewWillEnter();
+    expect(pagina.form).toBe('meu-perfil');
+    expect(pagina.usuario).toEqual({});
+    expect(servico.get).toHaveBeenCalledWith('/app/person?id=p-2');
+    await esperar();
+
+    armazenamento.removeItem('login');
+    servico.get.mockClear();
+    pagina.ionViewWillEnter();
+    expect(pagina.usuario).toEqual({});
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/evento/login', { replaceUrl: true });
+    expect(servico.get).not.toHaveBeenCalled();
+  });
+
   it('"Voltar" keeps the edits on the card, though nothing was sent', async () => {
     const { pagina, servico, usuario } = await montarEditando();
     expect(pagina.form).toBe('editar');

@@ -7,6 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 
+import { mesmoId } from '../../../classes/comparacao-id';
 import { FOTO_VAZIA, PAIS_ID, PaginaPessoaClass, Verificacao } from '../../../classes/pagina-pessoa.class';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Endereco, Pessoa, RegistroLogin } from '../../../models/registros.model';
@@ -58,6 +59,8 @@ const { vazio, primeiraFalha, dataSemHora, fotoNova, comRecarga } = PaginaPessoa
 export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit {
   form: FormMeuPerfil = 'meu-perfil';
   readonly fotoVazia = FOTO_VAZIA;
+  /** The uuid the login record named when the person was last loaded; undefined before any load. */
+  private uuidDaPagina: unknown;
 
   constructor(injector: Injector) {
     super(injector);
@@ -70,6 +73,31 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
 
   ngOnInit(): void {
     this.mandarVisitanteAoLogin();
+  }
+
+  /**
+   * A page left in the stack is shown again as it was. When the login record now names somebody
+   * else, or nobody, the previous person's profile must be neither shown nor edited.
+   */
+  ionViewWillEnter(): void {
+    if (this.uuidDaPagina === undefined) return;
+    if (this.esta_logado && mesmoId(this.uuidGuardado(), this.uuidDaPagina)) return;
+    this.uuidDaPagina = undefined;
+    this.form = 'meu-perfil';
+    this.usuario = {};
+    this.estado = [];
+    this.cidade = [];
+    if (this.mandarVisitanteAoLogin()) return;
+    void this.carregarUsuario();
+  }
+
+  override carregarUsuario(): Promise<void> {
+    this.uuidDaPagina = this.uuidGuardado() ?? null;
+    return super.carregarUsuario();
+  }
+
+  private uuidGuardado(): unknown {
+    return this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid;
   }
 
   /** Whether the person has arrived: only then is there something to edit. */
