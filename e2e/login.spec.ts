@@ -71,6 +71,22 @@ async function escolher(page: Page, rotulo: string, opcao: string, foto?: string
   await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
 }
 
+/** A screenshot once page transitions and input animations have ended. */
+async function fotoParada(page: Page, nome: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, nome);
+}
+
 /** A small colourful picture, made by the browser itself, to hand to the file chooser. */
 async function fotoDeTeste(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -249,7 +265,7 @@ test.describe('the event login page', () => {
     await campo(page, 'Código de Verificação').fill(codigo);
     await campo(page, 'Senha').fill(nova);
     await campo(page, 'Confirme a Senha').fill(nova);
-    await screenshot(page, 'login-recuperar-codigo');
+    await fotoParada(page, 'login-recuperar-codigo');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText('Sua senha foi alterada com sucesso.');
     await tocarOk(page);

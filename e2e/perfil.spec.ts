@@ -37,6 +37,22 @@ async function abrirPerfilPeloMenu(page: Page, nome: string, abrirLogin = true):
   await expect(page.locator('meu-perfil h1')).toHaveText(nome);
 }
 
+/** A screenshot once page transitions and input animations have ended. */
+async function fotoParada(page: Page, nome: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, nome);
+}
+
 /** A small picture drawn by the browser, to hand to the file chooser. */
 async function fotoDeTeste(page: Page): Promise<Buffer> {
   const dataUrl = await page.evaluate(() => {
@@ -68,7 +84,7 @@ test.describe('the my-profile page', () => {
     await abrirPerfilPeloMenu(page, 'Carla Mendes');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expect(page.locator('meu-perfil img.avatar')).toHaveAttribute('src', '/assets/empty/avatar.png');
-    await screenshot(page, 'perfil-cartao');
+    await fotoParada(page, 'perfil-cartao');
 
     await page.getByRole('button', { name: 'ALTERAR DADOS' }).click();
     await expect(campo(page, 'Nome / Sobrenome')).toHaveValue('Carla Mendes');
