@@ -140,6 +140,18 @@ describe('ParseProvider', () => {
       expect(parse.dados_para_atualizar).toEqual([]);
     });
 
+    it('keeps the stored version for a record that brings none', async () => {
+      chaves.setItem('versao', '100');
+      const registros = [
+        { tabela: 'evento', acoes: { e1: 'insert' }, registros: [{ uuid: 'e1' }], ultima_versao: 200 },
+        { tabela: 'evento', acoes: { e2: 'insert' }, registros: [{ uuid: 'e2' }] },
+      ] as RegistroAtualizacao[];
+      cliente.responder(ok(registros));
+      await puxar('100');
+      expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1' }, { uuid: 'e2' }]);
+      expect(chaves.getItem('versao')).toBe('200');
+    });
+
     it('stores the version only after its collection is written; a failed write stops the pull there', async () => {
       chaves.setItem('atualizando', 'true');
       chaves.setItem('versao', '100');

@@ -108,7 +108,9 @@ export class ParseProvider {
         await this.storage.set(tabela, this.aplicar(lista, registro));
       });
       this.events.publish('update_collection', tabela);
-      this.localStorage.setItem('versao', registro.ultima_versao);
+      // A record without a version of its own leaves the stored one: the next pull asks from there
+      // instead of from a version text such as "undefined".
+      if (versaoValida(registro.ultima_versao)) this.localStorage.setItem('versao', registro.ultima_versao);
       this.dados_para_atualizar.shift();
       this.events.publish('tabela_atualizada');
     }
@@ -280,4 +282,12 @@ export class ParseProvider {
     if (Object.keys(restante).length === 0) await this.storage.remove('queue');
     else await this.storage.set('queue', restante);
   }
+}
+
+/** A data version is a whole number, or the decimal digits of one. */
+function versaoValida(versao: unknown): boolean {
+  return (
+    (typeof versao === 'number' && Number.isSafeInteger(versao)) ||
+    (typeof versao === 'string' && /^\d+$/.test(versao))
+  );
 }
