@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
-import { clearFailures, failPath, OOPS, registrarPessoa, screenshot } from './support';
+import {
+  clearFailures,
+  failPath,
+  OOPS,
+  registrarPessoa,
+  screenshot,
+  screenshotStill,
+  testPicture,
+} from './support';
 
 const CHAVE_LOGIN = `${environment.appAlias}_login`;
 
@@ -71,40 +79,6 @@ async function escolher(page: Page, rotulo: string, opcao: string, foto?: string
   await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
 }
 
-/** A screenshot once page transitions and input animations have ended. */
-async function fotoParada(page: Page, nome: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-  await screenshot(page, nome);
-}
-
-/** A small colourful picture, made by the browser itself, to hand to the file chooser. */
-async function fotoDeTeste(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 450;
-    const contexto = canvas.getContext('2d')!;
-    contexto.fillStyle = '#f4b400';
-    contexto.fillRect(0, 0, 600, 450);
-    contexto.fillStyle = '#006f62';
-    contexto.beginPath();
-    contexto.arc(300, 225, 150, 0, Math.PI * 2);
-    contexto.fill();
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 test.describe('the event login page', () => {
   test('a visitor registers with a photo and lands on the presentation with the vote button', async ({
     page,
@@ -149,7 +123,11 @@ test.describe('the event login page', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
     await (
       await escolha
-    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await fotoDeTeste(page) });
+    ).setFiles({
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: await testPicture(page, { width: 600, height: 450 }, { ground: '#f4b400', disc: '#006f62' }),
+    });
     await expect(avatar).toHaveAttribute('src', /^data:image\/jpg;base64,/);
     await screenshot(page, 'login-cadastro');
 
@@ -265,7 +243,7 @@ test.describe('the event login page', () => {
     await campo(page, 'Código de Verificação').fill(codigo);
     await campo(page, 'Senha').fill(nova);
     await campo(page, 'Confirme a Senha').fill(nova);
-    await fotoParada(page, 'login-recuperar-codigo');
+    await screenshotStill(page, 'login-recuperar-codigo');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText('Sua senha foi alterada com sucesso.');
     await tocarOk(page);

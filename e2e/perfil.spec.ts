@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
-import { clearFailures, entrarComo, failPath, registrarPessoa, screenshot } from './support';
+import {
+  clearFailures,
+  entrarComo,
+  failPath,
+  registrarPessoa,
+  screenshot,
+  screenshotStill,
+  testPicture,
+} from './support';
 
 const CHAVE_LOGIN = `${environment.appAlias}_login`;
 
@@ -37,40 +45,6 @@ async function abrirPerfilPeloMenu(page: Page, nome: string, abrirLogin = true):
   await expect(page.locator('meu-perfil h1')).toHaveText(nome);
 }
 
-/** A screenshot once page transitions and input animations have ended. */
-async function fotoParada(page: Page, nome: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-  await screenshot(page, nome);
-}
-
-/** A small picture drawn by the browser, to hand to the file chooser. */
-async function fotoDeTeste(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 500;
-    canvas.height = 500;
-    const contexto = canvas.getContext('2d')!;
-    contexto.fillStyle = '#2e7d32';
-    contexto.fillRect(0, 0, 500, 500);
-    contexto.fillStyle = '#ffeb3b';
-    contexto.beginPath();
-    contexto.arc(250, 250, 160, 0, Math.PI * 2);
-    contexto.fill();
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
 test.describe('the my-profile page', () => {
   test('a person opens the profile from the side menu, changes name and photo, and the menu follows', async ({
     page,
@@ -84,7 +58,7 @@ test.describe('the my-profile page', () => {
     await abrirPerfilPeloMenu(page, 'Carla Mendes');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
     await expect(page.locator('meu-perfil img.avatar')).toHaveAttribute('src', '/assets/empty/avatar.png');
-    await fotoParada(page, 'perfil-cartao');
+    await screenshotStill(page, 'perfil-cartao');
 
     await page.getByRole('button', { name: 'ALTERAR DADOS' }).click();
     await expect(campo(page, 'Nome / Sobrenome')).toHaveValue('Carla Mendes');
@@ -101,7 +75,11 @@ test.describe('the my-profile page', () => {
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
     await (
       await escolha
-    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await fotoDeTeste(page) });
+    ).setFiles({
+      name: 'foto.png',
+      mimeType: 'image/png',
+      buffer: await testPicture(page, { width: 500, height: 500 }, { ground: '#2e7d32', disc: '#ffeb3b' }),
+    });
     const avatar = page.locator('app-pessoa-form ion-avatar img');
     await expect(avatar).toHaveAttribute('src', /^data:image\/jpg;base64,/);
 
@@ -223,7 +201,9 @@ test.describe('the my-profile page', () => {
     await page.getByRole('button', { name: 'Sair' }).click();
     await alerta(page).getByRole('button', { name: 'SIM' }).click();
     await page.waitForURL(/\/evento\/login$/);
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
+    await page
+      .locator('ion-menu')
+      .evaluate((menu) => (menu as HTMLElement & { close(): Promise<boolean> }).close());
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
     await campo(page, 'E-mail').fill(nova.email);

@@ -7,6 +7,47 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 }
 
+/** The same, once page transitions and overlay and input animations have ended. */
+export async function screenshotStill(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+  await screenshot(page, name);
+}
+
+/** A small two-colour picture, drawn by the browser itself, to hand to the file chooser. */
+export async function testPicture(
+  page: Page,
+  size: { width: number; height: number },
+  colours: { ground: string; disc: string },
+): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ({ size, colours }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = colours.ground;
+      context.fillRect(0, 0, size.width, size.height);
+      context.fillStyle = colours.disc;
+      context.beginPath();
+      context.arc(size.width / 2, size.height / 2, Math.min(size.width, size.height) / 3, 0, Math.PI * 2);
+      context.fill();
+      return canvas.toDataURL('image/png');
+    },
+    { size, colours },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
 /** Collects the console's error lines of a page. */
 export function consoleErrors(page: Page): string[] {
   const lines: string[] = [];
@@ -50,7 +91,7 @@ export const OOPS = '#################### OOPS, DEU ERRO!';
  */
 export async function entrarComo(
   page: Page,
-  pessoa: { uuid: string; nome?: string; email?: string; foto?: string; [campo: string]: unknown },
+  pessoa: { uuid: string; nome?: string; email?: string; foto?: string | null; [campo: string]: unknown },
 ): Promise<void> {
   await page.addInitScript(
     (registro) => {

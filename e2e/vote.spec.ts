@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { clearFailures, consoleErrors, entrarComo, failPath, OOPS, screenshot } from './support';
+import { clearFailures, consoleErrors, entrarComo, failPath, OOPS, screenshotStill } from './support';
 
 const TRAVA = 'Você precisa analisar os dois projetos para liberar as opções de votação';
 const AGRADECIMENTO = 'Obrigado por participar! Seu voto foi registrado.';
@@ -34,22 +34,6 @@ const opcao = (page: Page, texto: string): Locator =>
   votacao(page).locator('ion-card.urna').locator('ion-radio, ion-checkbox', { hasText: texto });
 const alerta = (page: Page) => page.locator('ion-alert');
 
-/** A screenshot once page transitions and overlay animations have ended. */
-async function foto(page: Page, nome: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-  await screenshot(page, nome);
-}
-
 async function fecharAlerta(page: Page): Promise<void> {
   await alerta(page).getByRole('button', { name: 'Ok' }).click();
   await expect(alerta(page)).toHaveCount(0);
@@ -71,7 +55,7 @@ test.describe('the public vote', () => {
     for (const urna of await urnas.all()) await expect(urna.getByText(TRAVA)).toBeVisible();
     await expect(cartaoProjeto(page, 1).locator('ion-icon[name="checkmark-circle"]')).toHaveCount(0);
     expect(cargas()).toBe(1);
-    await foto(page, 'vote-locked');
+    await screenshotStill(page, 'vote-locked');
 
     // Project 1 and its drawings.
     await cartaoProjeto(page, 1).getByText('Visualizar').click();
@@ -80,7 +64,7 @@ test.describe('the public vote', () => {
     await expect(projeto.getByText('Título:')).toBeVisible();
     await expect(projeto.getByText(/^[A-ZÀ-Ú ]+(; [A-ZÀ-Ú ]+)*\.$/)).toBeVisible();
     await expect(projeto.locator('.desenhos img')).toHaveCount(5);
-    await foto(page, 'vote-project-1');
+    await screenshotStill(page, 'vote-project-1');
 
     await projeto.getByRole('button', { name: 'Desenho 3 do Projeto 01' }).click();
     const viewer = page.locator('ion-modal app-content-view-projeto');
@@ -96,7 +80,7 @@ test.describe('the public vote', () => {
         viewer.locator('.swiper-zoom-container img').evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBe(1200);
-    await foto(page, 'vote-viewer-3');
+    await screenshotStill(page, 'vote-viewer-3');
     await viewer.getByRole('button', { name: 'Próximo desenho' }).click();
     await viewer.getByRole('button', { name: 'Próximo desenho' }).click();
     await expect(viewer.getByText('Desenho 5/5')).toBeVisible();
@@ -106,7 +90,7 @@ test.describe('the public vote', () => {
       'src',
       '/assets/images/projeto/projeto01/5.jpg',
     );
-    await foto(page, 'vote-viewer-5');
+    await screenshotStill(page, 'vote-viewer-5');
     await viewer.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -146,7 +130,7 @@ test.describe('the public vote', () => {
     await opcao(page, 'Outro').tap({ force: true });
     await expect(opcao(page, 'Outro')).not.toHaveClass(/checkbox-checked/);
     await expect(opcao(page, 'Toda semana')).not.toHaveClass(/radio-disabled/);
-    await foto(page, 'vote-three-ticked');
+    await screenshotStill(page, 'vote-three-ticked');
 
     // Unticking one frees the others; a free text of blanks is refused.
     await opcao(page, 'Área para cães').tap();
@@ -157,7 +141,7 @@ test.describe('the public vote', () => {
     await descreva.fill('   ');
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText('Atenção, descreva sua resposta!');
-    await foto(page, 'vote-free-text-alert');
+    await screenshotStill(page, 'vote-free-text-alert');
     await fecharAlerta(page);
     await expect(opcao(page, 'Outro')).toHaveClass(/checkbox-checked/);
 
@@ -180,7 +164,7 @@ test.describe('the public vote', () => {
     await expect(votacao(page).getByText('Escolha uma pesquisa abaixo')).toBeVisible();
     await expect(votacao(page).getByRole('button', { name: 'Minhas respostas' })).toBeVisible();
     expect(cargas()).toBe(2);
-    await foto(page, 'vote-list-answered');
+    await screenshotStill(page, 'vote-list-answered');
 
     await votacao(page).getByRole('button', { name: 'Minhas respostas' }).click();
     const minhas = votacao(page);
@@ -189,7 +173,7 @@ test.describe('the public vote', () => {
     await expect(minhas.getByText('Outro - Um lago com pedalinhos')).toBeVisible();
     await expect(minhas.getByText('Parque infantil', { exact: true })).toBeVisible();
     await expect(minhas.getByText('Toda semana', { exact: true })).toBeVisible();
-    await foto(page, 'vote-my-answers');
+    await screenshotStill(page, 'vote-my-answers');
     await minhas.getByRole('button', { name: 'Voltar' }).click();
     await expect(votacao(page).getByText('Escolha uma pesquisa abaixo')).toBeVisible();
     expect(errors.filter((line) => line.includes(OOPS))).toEqual([]);
@@ -259,7 +243,7 @@ test.describe('the public vote', () => {
       });
       await votacao(page).getByRole('button', { name: 'Salvar' }).click();
       await expect(alerta(page)).toContainText(caso.esperado);
-      if (caso.mode === 'message') await foto(page, 'vote-post-failed');
+      if (caso.mode === 'message') await screenshotStill(page, 'vote-post-failed');
       await fecharAlerta(page);
       await expect(votacao(page).getByText('Veja os projetos finalistas:')).toBeVisible();
       await expect(opcao(page, 'Projeto 2')).toHaveClass(/radio-checked/);
@@ -303,7 +287,7 @@ test.describe('the public vote', () => {
     await page.goto('/evento/questionario');
     await expect(votacao(page).getByText('Nenhum registro encontrado!')).toBeVisible();
     await expect.poll(() => errors.filter((line) => line === OOPS).length).toBe(1);
-    await foto(page, 'vote-empty');
+    await screenshotStill(page, 'vote-empty');
 
     await failPath(page, {
       method: 'GET',
@@ -332,7 +316,7 @@ test.describe('the public vote', () => {
       )
       .toEqual([400, 400, 400]);
     await projeto.getByText('Realização:').scrollIntoViewIfNeeded();
-    await foto(page, 'vote-project-2-footer');
+    await screenshotStill(page, 'vote-project-2-footer');
 
     await projeto.getByRole('button', { name: 'Desenho 1 do Projeto 02' }).click();
     const viewer = page.locator('ion-modal app-content-view-projeto');
@@ -359,7 +343,7 @@ test.describe('the public vote', () => {
     // The zoom box: a double tap zooms the drawing in and out again.
     await imagem.dblclick();
     await expect(viewer.locator('.swiper-slide')).toHaveClass(/swiper-slide-zoomed/);
-    await foto(page, 'vote-viewer-zoomed');
+    await screenshotStill(page, 'vote-viewer-zoomed');
     await imagem.dblclick();
     await expect(viewer.locator('.swiper-slide')).not.toHaveClass(/swiper-slide-zoomed/);
     await viewer.getByRole('button', { name: 'Fechar' }).click();
