@@ -61,6 +61,7 @@ describe('ComponentClass', () => {
     expect(alerta.options['header']).toBe(header);
     expect(alerta.options['message']).toBe('Falhou');
     expect(alerta.buttons.map((b) => b.text)).toEqual(['Ok']);
+    expect(alerta.options['backdropDismiss']).toBe(false);
     expect(alerta.presented).toBe(true);
   });
 

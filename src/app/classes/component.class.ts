@@ -90,6 +90,9 @@ export abstract class ComponentClass {
     const alert = await this.alertCtrl.create({
       header: title,
       message,
+      // A tap beside the alert must not skip "Ok": its callback carries the flow on (after a
+      // registration, for one, it is what logs the new person in).
+      backdropDismiss: false,
       buttons: [{ text: 'Ok', handler: () => callback() }],
     });
     await alert.present();
