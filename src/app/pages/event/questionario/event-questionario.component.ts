@@ -78,8 +78,11 @@ export const PROJETO_2 = 56;
   standalone: false,
 })
 export class EventQuestionarioComponent extends ComponentClass {
-  readonly PROJETO_1 = PROJETO_1;
-  readonly PROJETO_2 = PROJETO_2;
+  /** The two "Visualizar" rows: the finalist's number and the answer id its flag is stored under. */
+  readonly projetos = [
+    { numero: 1, id: PROJETO_1 },
+    { numero: 2, id: PROJETO_2 },
+  ];
   readonly TIPO_RESPOSTA_UNICA = TIPO_RESPOSTA_UNICA;
   readonly TIPO_RESPOSTA_MULTIPLA = TIPO_RESPOSTA_MULTIPLA;
 
