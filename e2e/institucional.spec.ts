@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { environment } from '../src/environments/environment';
 import {
+  chooseFromGallery,
   clearFailures,
   consoleErrors,
   entrarComo,
@@ -73,9 +74,7 @@ async function liberar(page: Page, id: number): Promise<void> {
 
 async function tirarFoto(page: Page, pagina: Locator): Promise<void> {
   await pagina.getByRole('button', { name: 'Tirar ou escolher foto' }).click();
-  const escolha = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galeria de Fotos' }).click();
-  await (await escolha).setFiles(FOTO_ARQUIVO);
+  await chooseFromGallery(page, FOTO_ARQUIVO);
   await expect(pagina.locator('ion-thumbnail img')).toHaveAttribute('src', /^data:image\/jpg;base64,/);
 }
 

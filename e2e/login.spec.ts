@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
 import {
+  chooseFromGallery,
   clearFailures,
   failPath,
   OOPS,
@@ -119,11 +120,7 @@ test.describe('the event login page', () => {
     await campo(page, 'Confirme a Senha').fill(senha);
 
     await page.locator('app-pessoa-form button.avatar').click();
-    const escolha = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
-    await (
-      await escolha
-    ).setFiles({
+    await chooseFromGallery(page, {
       name: 'foto.png',
       mimeType: 'image/png',
       buffer: await testPicture(page, { width: 600, height: 450 }, { ground: '#f4b400', disc: '#006f62' }),

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
 import {
+  chooseFromGallery,
   clearFailures,
   entrarComo,
   failPath,
@@ -71,11 +72,7 @@ test.describe('the my-profile page', () => {
     await campo(page, 'Nome / Sobrenome').fill('Carla Mendes Rocha');
     await campo(page, 'Bairro').fill('Trindade');
     await page.locator('app-pessoa-form button.avatar').click();
-    const escolha = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
-    await (
-      await escolha
-    ).setFiles({
+    await chooseFromGallery(page, {
       name: 'foto.png',
       mimeType: 'image/png',
       buffer: await testPicture(page, { width: 500, height: 500 }, { ground: '#2e7d32', disc: '#ffeb3b' }),

@@ -23,6 +23,16 @@ export async function screenshotStill(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** With the camera's source sheet open: picks "Galeria de Fotos" and hands the file to the chooser. */
+export async function chooseFromGallery(
+  page: Page,
+  file: string | { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
+  await (await chooser).setFiles(file);
+}
+
 /** A small two-colour picture, drawn by the browser itself, to hand to the file chooser. */
 export async function testPicture(
   page: Page,
