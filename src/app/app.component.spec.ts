@@ -6,7 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { environment } from '../environments/environment';
 import { FalsosDePagina, provedoresFalsos } from '../testing/overlay-fakes';
 import { AppComponent, ESPERA_MENU, mascaraDoIcone } from './app.component';
-import { NotificacaoPush } from './models/registros.model';
+import { NotificacaoPush } from './models';
 import { LocalStorageProvider } from './provider/local-storage.provider';
 import { StateProvider } from './provider/state.provider';
 import { PlatformService } from './services/device/platform.service';

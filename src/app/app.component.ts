@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { body, bulb, cog, exit, home, map, newspaper, star } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
-import { ItemMenu, NotificacaoPush, Pessoa, RegistroLogin } from './models/registros.model';
+import { ItemMenu, NotificacaoPush, Pessoa, RegistroLogin } from './models';
 import { LocalStorageProvider } from './provider/local-storage.provider';
 import { StateProvider } from './provider/state.provider';
 import { PlatformService } from './services/device/platform.service';

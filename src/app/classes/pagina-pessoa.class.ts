@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { Endereco, OpcaoLista, Pessoa, RegistroLogin } from '../models/registros.model';
+import { Endereco, OpcaoLista, Pessoa, RegistroLogin } from '../models';
 import { CameraProvider } from '../provider/camera.provider';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';

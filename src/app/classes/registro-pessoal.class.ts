@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { RegistroPessoal } from '../models/registros.model';
+import { RegistroPessoal } from '../models';
 import { mesmoId } from './comparacao-id';
 import { filaDocumentos } from './fila-por-chave';
 import { IdDocumento, ServiceClass } from './service.class';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
-import { Documento, FilaAlteracoes } from '../models/registros.model';
+import { Documento, FilaAlteracoes } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { mesmoId } from './comparacao-id';
 import { copiarDocumento } from './copia-documento';

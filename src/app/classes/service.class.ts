@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 import { v4 as novoUuid } from 'uuid';
 
-import { Documento, FilaAlteracoes } from '../models/registros.model';
+import { Documento, FilaAlteracoes } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
 import { mesmoId } from './comparacao-id';

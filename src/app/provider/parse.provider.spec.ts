@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
 import { filaDocumentos } from '../classes/fila-por-chave';
-import { Documento, FilaAlteracoes, RegistroAtualizacao, UsuarioSessao } from '../models/registros.model';
+import { Documento, FilaAlteracoes, RegistroAtualizacao, UsuarioSessao } from '../models';
 import { LoginService } from '../services/login.service';
 import { CLIENTE_PARSE, ClienteParse, ClienteParseDesligado } from './cliente-parse';
 import { LocalStorageProvider } from './local-storage.provider';

@@ -11,7 +11,7 @@ import {
   RegistroAtualizacao,
   RespostaContaParse,
   RespostaSenhaParse,
-} from '../models/registros.model';
+} from '../models';
 import { EventsService } from '../services/events.service';
 import { LoginService } from '../services/login.service';
 import { CLIENTE_PARSE } from './cliente-parse';

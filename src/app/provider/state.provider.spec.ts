@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
-import { Documento } from '../models/registros.model';
+import { Documento } from '../models';
 import { EventoService } from '../services/evento.service';
 import { LocalStorageProvider } from './local-storage.provider';
 import { AtualizacaoEstado, StateProvider } from './state.provider';

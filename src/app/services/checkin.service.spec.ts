@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
-import { CheckinUsuario, FilaAlteracoes } from '../models/registros.model';
+import { CheckinUsuario, FilaAlteracoes } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { CheckinService } from './checkin.service';
 

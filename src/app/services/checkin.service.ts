@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { RegistroPessoalClass } from '../classes/registro-pessoal.class';
 import { IdDocumento } from '../classes/service.class';
-import { CheckinUsuario } from '../models/registros.model';
+import { CheckinUsuario } from '../models';
 import { LoginService } from './login.service';
 
 /** The user's check-in on an object of the event; saving toggles it. */

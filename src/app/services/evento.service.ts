@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ServiceClass } from '../classes/service.class';
 import { Modulos } from '../enums/modulos.enum';
-import { ConteudoPostagem, Evento } from '../models/registros.model';
+import { ConteudoPostagem, Evento } from '../models';
 import { ConteudoPostagemService } from './content/conteudo-postagem.service';
 
 /** One module of the event app, as `menu` lists it. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
-import { UsuarioLocal } from '../models/registros.model';
+import { UsuarioLocal } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { LoginService } from './login.service';
 

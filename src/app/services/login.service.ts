@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { IdDocumento } from '../classes/service.class';
-import { UsuarioLocal, UsuarioSessao } from '../models/registros.model';
+import { UsuarioLocal, UsuarioSessao } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { UsuarioService } from './usuario.service';
 

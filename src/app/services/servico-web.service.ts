@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { RespostaServico } from '../models/registros.model';
+import { RespostaServico } from '../models';
 
 export type ValorConsulta = string | number | boolean | null | undefined;
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { RegistroPessoalClass } from '../classes/registro-pessoal.class';
 import { IdDocumento } from '../classes/service.class';
-import { AvaliacaoUsuario } from '../models/registros.model';
+import { AvaliacaoUsuario } from '../models';
 
 /** The user's star rating with remarks, one per object of the event. */
 @Injectable({ providedIn: 'root' })

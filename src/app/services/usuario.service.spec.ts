@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
-import { UsuarioLocal } from '../models/registros.model';
+import { UsuarioLocal } from '../models';
 import { UsuarioService } from './usuario.service';
 
 describe('UsuarioService', () => {

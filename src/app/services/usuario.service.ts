@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { ServiceClass } from '../classes/service.class';
-import { UsuarioLocal } from '../models/registros.model';
+import { UsuarioLocal } from '../models';
 
 /** The local user register, collection `usuario` (never sent to the back end through the queue). */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provedoresFalsos } from '../../testing/overlay-fakes';
-import { Documento } from '../models/registros.model';
+import { Documento } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { FiltroEvento, UtilService } from './util.service';
 

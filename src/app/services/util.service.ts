@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { Documento } from '../models/registros.model';
+import { Documento } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 
 /** A change of a document as it travels on `update_db`. */

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
 import { FOTO_VAZIA, PAIS_ID } from '../../classes/pagina-pessoa.class';
-import { Endereco, OpcaoLista, Pessoa } from '../../models/registros.model';
+import { Endereco, OpcaoLista, Pessoa } from '../../models';
 
 const DIGITO = /\d/;
 /** CPF as it is typed: "000.000.000-00". */

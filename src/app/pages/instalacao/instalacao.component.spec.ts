@@ -9,7 +9,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../../testing/armazenamento-teste';
 import { provedoresFalsos } from '../../../testing/overlay-fakes';
-import { CargaInicial, Entidade } from '../../models/registros.model';
+import { CargaInicial, Entidade } from '../../models';
 import { LocalStorageProvider } from '../../provider/local-storage.provider';
 import { ParseProvider } from '../../provider/parse.provider';
 import { StateProvider } from '../../provider/state.provider';

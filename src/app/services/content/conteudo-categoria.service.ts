@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { ServiceClass } from '../../classes/service.class';
 import { mesmoId } from '../../classes/comparacao-id';
-import { ConteudoCategoria } from '../../models/registros.model';
+import { ConteudoCategoria } from '../../models';
 
 /** Object filter of the categories; a field that is null or absent lets every category pass. */
 export interface FiltroCategoria {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ServiceClass } from '../../classes/service.class';
-import { ConteudoPostagem } from '../../models/registros.model';
+import { ConteudoPostagem } from '../../models';
 import { ConteudoCategoriaService } from './conteudo-categoria.service';
 
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 
-import { NotificacaoPush } from '../../models/registros.model';
+import { NotificacaoPush } from '../../models';
 import { PushNotificationService } from './push-notification.service';
 
 describe('PushNotificationService', () => {

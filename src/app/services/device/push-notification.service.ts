@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { NotificacaoPush } from '../../models/registros.model';
+import { NotificacaoPush } from '../../models';
 
 /** What the push start is told: the two ids of the build and what to do with an opened notification. */
 export interface InicioPush {

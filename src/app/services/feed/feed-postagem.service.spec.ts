@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados } from '../../../testing/armazenamento-teste';
-import { Documento, FilaAlteracoes } from '../../models/registros.model';
+import { Documento, FilaAlteracoes } from '../../models';
 import { LocalStorageProvider } from '../../provider/local-storage.provider';
 import { FeedPostagemService } from './feed-postagem.service';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ServiceClass } from '../../classes/service.class';
-import { FeedPostagem } from '../../models/registros.model';
+import { FeedPostagem } from '../../models';
 
 @Injectable({ providedIn: 'root' })
 export class FeedPostagemService extends ServiceClass<FeedPostagem> {

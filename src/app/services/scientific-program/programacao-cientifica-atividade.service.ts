@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { mesmoId } from '../../classes/comparacao-id';
 import { ServiceClass } from '../../classes/service.class';
-import { AtividadeProgramacao } from '../../models/registros.model';
+import { AtividadeProgramacao } from '../../models';
 
 /**
  * Object filter of the activities. With `desconsiderar_evento` present (any value) every activity passes;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../../testing/armazenamento-teste';
-import { AnotacaoUsuario } from '../../models/registros.model';
+import { AnotacaoUsuario } from '../../models';
 import {
   ProgramacaoCientificaPalestranteAnotacaoService,
   TOPICOS_ANOTACAO,

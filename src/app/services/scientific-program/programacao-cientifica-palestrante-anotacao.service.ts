@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { RegistroPessoalClass } from '../../classes/registro-pessoal.class';
 import { IdDocumento } from '../../classes/service.class';
-import { AnotacaoUsuario } from '../../models/registros.model';
+import { AnotacaoUsuario } from '../../models';
 import { ProgramacaoCientificaPalestranteService } from './programacao-cientifica-palestrante.service';
 
 /** Published, in this order, after every save of a note. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ServiceClass } from '../../classes/service.class';
-import { AtividadeProgramacao, ParticipanteProgramacao } from '../../models/registros.model';
+import { AtividadeProgramacao, ParticipanteProgramacao } from '../../models';
 import { ProgramacaoCientificaAtividadeService } from './programacao-cientifica-atividade.service';
 
 @Injectable({ providedIn: 'root' })

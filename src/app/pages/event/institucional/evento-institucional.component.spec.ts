@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fakes';
-import { Feedback } from '../../../models/registros.model';
+import { Feedback } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import { EventoInstitucionalComponent } from './evento-institucional.component';

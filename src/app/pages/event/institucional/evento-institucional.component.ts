@@ -34,7 +34,7 @@ import { camera } from 'ionicons/icons';
 
 import { environment } from '../../../../environments/environment';
 import { ComponentClass } from '../../../classes/component.class';
-import { EnvioFeedback, Feedback, RegistroLogin } from '../../../models/registros.model';
+import { EnvioFeedback, Feedback, RegistroLogin } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 import { environment } from '../../../../environments/environment';
 import { injetorDePagina, type FalsosDePagina } from '../../../../testing/overlay-fakes';
-import { Pessoa } from '../../../models/registros.model';
+import { Pessoa } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ERRO_COMUNICACAO, PAIS_ID, PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
-import { Pessoa, RegistroLogin } from '../../../models/registros.model';
+import { Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 
 /** The visible form: login, registration or password recovery. */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
 import { injetorDePagina, type FalsosDePagina } from '../../../../testing/overlay-fakes';
-import { Pessoa } from '../../../models/registros.model';
+import { Pessoa } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';

@@ -10,7 +10,7 @@ import { create } from 'ionicons/icons';
 import { mesmoId } from '../../../classes/comparacao-id';
 import { FOTO_VAZIA, PAIS_ID, PaginaPessoaClass, Verificacao } from '../../../classes/pagina-pessoa.class';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
-import { Endereco, Pessoa, RegistroLogin } from '../../../models/registros.model';
+import { Endereco, Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 
 /** The visible view: the profile card or the edit form. */

@@ -1,4 +1,4 @@
-import { Enquete, OpcaoResposta, Pergunta } from '../../../models/registros.model';
+import { Enquete, OpcaoResposta, Pergunta } from '../../../models';
 import {
   MENSAGEM_DESCREVER,
   MENSAGEM_OBRIGATORIAS,

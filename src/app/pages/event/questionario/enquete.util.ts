@@ -4,7 +4,7 @@ import {
   Pergunta,
   RespostaPessoa,
   ResultadoPergunta,
-} from '../../../models/registros.model';
+} from '../../../models';
 
 /** The client's cost-centre id at the web service. */
 export const CENTRO_CUSTO_ID = 4;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fakes';
-import { Enquete, OpcaoResposta, Pergunta } from '../../../models/registros.model';
+import { Enquete, OpcaoResposta, Pergunta } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import { EventQuestionarioComponent } from './event-questionario.component';
 

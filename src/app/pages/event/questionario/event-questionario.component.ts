@@ -27,7 +27,7 @@ import {
   Pergunta,
   RegistroLogin,
   RespostaPessoa,
-} from '../../../models/registros.model';
+} from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import {
   CENTRO_CUSTO_ID,
