@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 
 import { ServiceClass } from '../src/app/classes/service.class';
 import { filaDocumentos } from '../src/app/classes/fila-por-chave';
-import { Documento } from '../src/app/models/registros.model';
+import { Documento } from '../src/app/models';
 import { LocalStorageProvider } from '../src/app/provider/local-storage.provider';
 import { EventsService } from '../src/app/services/events.service';
 
