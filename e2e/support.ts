@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
@@ -7,8 +8,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 }
 
-/** The same, once page transitions and overlay and input animations have ended. */
-export async function screenshotStill(page: Page, name: string): Promise<void> {
+/** Waits until page transitions and overlay and input animations have ended. */
+export async function animationsEnded(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(
@@ -20,6 +21,11 @@ export async function screenshotStill(page: Page, name: string): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/** A screenshot taken once the screen is still. */
+export async function screenshotStill(page: Page, name: string): Promise<void> {
+  await animationsEnded(page);
   await screenshot(page, name);
 }
 
@@ -56,6 +62,29 @@ export async function testPicture(
     { size, colours },
   );
   return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/**
+ * Scans the screen, once its transitions have ended, with axe-core's WCAG 2.0/2.1 A and AA rules
+ * and fails with the list of violations. The host page locks zoom on purpose, so "meta-viewport"
+ * is the one rule left out.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  await animationsEnded(page);
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['meta-viewport'])
+    .analyze();
+  const lines = results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) =>
+        // A target inside a shadow root is a list of selectors, one per root crossed.
+        `- ${violation.id} (${violation.impact ?? 'no impact'}) at ` +
+        node.target.map((step) => (Array.isArray(step) ? step.join(' >>> ') : step)).join(', ') +
+        `: ${violation.help}. ${(node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ')}`,
+    ),
+  );
+  expect(lines.length, `accessibility of "${name}":\n${lines.join('\n')}\n`).toBe(0);
 }
 
 /** Collects the console's error lines of a page. */
