@@ -17,12 +17,13 @@ export class SystemBrowserService {
 
   async open(url: string): Promise<boolean> {
     if (!SystemBrowserService.permitido(url)) return false;
-    const protocolo = new URL(url, document.baseURI).protocol;
-    if (protocolo === 'mailto:' || protocolo === 'tel:') {
+    const endereco = new URL(url, document.baseURI);
+    if (endereco.protocol === 'mailto:' || endereco.protocol === 'tel:') {
       window.open(url, '_system');
       return true;
     }
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
+    // The whole address: the native browser knows nothing of the app's own site.
+    await Browser.open({ url: endereco.href, presentationStyle: 'fullscreen' });
     return true;
   }
 }

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
-import { EventSplashPage, inicioDaContagem } from './event-splash.page';
+import { EventSplashPage, imagemSplash, inicioDaContagem } from './event-splash.page';
 // The page is compiled as part of the module that declares it.
 import '../event.module';
 
@@ -16,6 +16,12 @@ describe('EventSplashPage', () => {
   let events: EventsService;
   let publicados: string[];
   const inicial = environment.splashCountdown;
+
+  // The page waits for its picture's chunk as well as for the registry; that import runs on real
+  // time, so it is awaited here once, before any test moves the fake clock.
+  beforeAll(async () => {
+    await imagemSplash;
+  });
 
   beforeEach(() => {
     localStorage.clear();

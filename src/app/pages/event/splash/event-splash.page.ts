@@ -30,7 +30,7 @@ export function inicioDaContagem(valor: unknown): number {
 
 // The splash picture is carried inside the app, in a chunk of its own that starts loading with
 // the event area (during the installation page), so the splash rarely waits for it.
-const imagemSplash: Promise<string | null> = import('./splash-imagem').then(
+export const imagemSplash: Promise<string | null> = import('./splash-imagem').then(
   (modulo) => modulo.SPLASH_IMAGEM,
   () => null,
 );
