@@ -346,6 +346,17 @@ test.describe('the public vote', () => {
     await screenshotStill(page, 'vote-viewer-zoomed');
     await imagem.dblclick();
     await expect(viewer.locator('.swiper-slide')).not.toHaveClass(/swiper-slide-zoomed/);
+
+    // A step to the next drawing while zoomed in shows that drawing whole.
+    const escala = () => imagem.evaluate((img) => new DOMMatrixReadOnly(getComputedStyle(img).transform).a);
+    await imagem.dblclick();
+    await expect(viewer.locator('.swiper-slide')).toHaveClass(/swiper-slide-zoomed/);
+    await expect.poll(escala).toBeGreaterThan(1);
+    await viewer.getByRole('button', { name: 'Próximo desenho' }).click();
+    await expect(viewer.getByText('Desenho 2/5')).toBeVisible();
+    await expect(imagem).toHaveAttribute('src', '/assets/images/projeto/projeto02/2.jpg');
+    await expect(viewer.locator('.swiper-slide')).not.toHaveClass(/swiper-slide-zoomed/);
+    await expect.poll(escala).toBe(1);
     await viewer.getByRole('button', { name: 'Fechar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
