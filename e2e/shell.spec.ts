@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { clearFailures, entrarComo, failPath, screenshot } from './support';
+import { PREFIXO_LOCAL as PREFIXO } from '../src/testing/chave-local';
 
-const PREFIXO = 'morvane_lumetra_korumi_';
 const VERSAO = '4728331414990';
 const COLECOES = [
   'entidade',

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
+import { chaveLocal } from '../src/testing/chave-local';
 
 /** Saves a phone-sized screenshot under e2e/screenshots/ to look at after the run. */
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -133,10 +134,10 @@ export async function entrarComo(
   pessoa: { uuid: string; nome?: string; email?: string; foto?: string | null; [campo: string]: unknown },
 ): Promise<void> {
   await page.addInitScript(
-    (registro) => {
-      localStorage.setItem('morvane_lumetra_korumi_login', JSON.stringify(registro));
+    ({ chave, registro }) => {
+      localStorage.setItem(chave, JSON.stringify(registro));
     },
-    { data: pessoa },
+    { chave: chaveLocal('login'), registro: { data: pessoa } },
   );
 }
 

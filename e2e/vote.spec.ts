@@ -1,10 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clearFailures, consoleErrors, entrarComo, failPath, OOPS, screenshotStill } from './support';
+import { environment } from '../src/environments/environment';
+import { chaveLocal } from '../src/testing/chave-local';
 
 const TRAVA = 'Você precisa analisar os dois projetos para liberar as opções de votação';
 const AGRADECIMENTO = 'Obrigado por participar! Seu voto foi registrado.';
-const TOKEN = '5f1c9a7e3b2d4c6a8e0f1b3d5a7c9e2f4b6d8a0c';
+const TOKEN = environment.cliente.serviceToken;
 
 const pessoa = () => {
   const uuid = crypto.randomUUID();
@@ -14,8 +16,8 @@ const pessoa = () => {
 /** The project flags as the "Visualizar" rows leave them, stored before the app loads. */
 async function projetosVistos(page: Page, ...ids: number[]): Promise<void> {
   await page.addInitScript((lista) => {
-    for (const id of lista) localStorage.setItem(`morvane_lumetra_korumi_${id}`, 'true');
-  }, ids);
+    for (const chave of lista) localStorage.setItem(chave, 'true');
+  }, ids.map(chaveLocal));
 }
 
 /** Counts the survey loads a page sends. */
@@ -197,10 +199,8 @@ test.describe('the public vote', () => {
     await alerta(primeira).getByRole('button', { name: 'SIM' }).click();
     await expect(primeira).toHaveURL(/\/evento\/login$/);
     const chaves = await primeira.evaluate(() => Object.keys(localStorage).sort());
-    expect(chaves).not.toContain('morvane_lumetra_korumi_login');
-    expect(chaves).toEqual(
-      expect.arrayContaining(['morvane_lumetra_korumi_55', 'morvane_lumetra_korumi_56']),
-    );
+    expect(chaves).not.toContain(chaveLocal('login'));
+    expect(chaves).toEqual(expect.arrayContaining([chaveLocal(55), chaveLocal(56)]));
     await primeira.close();
 
     const segunda = await context.newPage();

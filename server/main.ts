@@ -1,10 +1,11 @@
+import { ambienteBase } from '../src/environments/environment.base';
 import { createServer } from './app';
 
 // Settings of the stand-in, all from the environment.
 const port = Number(process.env['PORT'] ?? 3333);
 const server = await createServer({
   dbFile: process.env['DB_FILE'] ?? 'server/data/dev.sqlite',
-  token: process.env['SERVICE_TOKEN'] ?? '5f1c9a7e3b2d4c6a8e0f1b3d5a7c9e2f4b6d8a0c',
+  token: process.env['SERVICE_TOKEN'] ?? ambienteBase.cliente.serviceToken,
   staticDir: process.env['STATIC_DIR'],
   devPaths: process.env['NODE_ENV'] !== 'production',
 });

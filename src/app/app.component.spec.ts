@@ -17,8 +17,9 @@ import { EventsService } from './services/events.service';
 import { ServicoWebService } from './services/servico-web.service';
 // The root component is compiled as part of the module that declares it.
 import './app.module';
+import { chaveLocal } from '../testing/chave-local';
 
-const LOGIN = 'morvane_lumetra_korumi_login';
+const LOGIN = chaveLocal('login');
 
 interface Montagem {
   app: AppComponent;
@@ -283,10 +284,10 @@ describe('AppComponent', () => {
     await m.pronto();
     const abrir = (n: NotificacaoPush) => m.push[0].aoAbrir(n);
     abrir({ isAppInFocus: true, id: 'frente' });
-    expect(localStorage.getItem('morvane_lumetra_korumi_notification')).toBeNull();
+    expect(localStorage.getItem(chaveLocal('notification'))).toBeNull();
     abrir({ isAppInFocus: false, id: 'um' });
     abrir({ isAppInFocus: false, id: 'dois' });
-    expect(JSON.parse(localStorage.getItem('morvane_lumetra_korumi_notification') ?? 'null')).toEqual({
+    expect(JSON.parse(localStorage.getItem(chaveLocal('notification')) ?? 'null')).toEqual({
       isAppInFocus: false,
       id: 'dois',
     });

@@ -8,7 +8,7 @@ import { Storage } from '@ionic/storage';
 import { environment } from '../../environments/environment';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
-import { ServicoWebService } from '../services/servico-web.service';
+import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
 
 /** What every page that talks to the web service (and a few others) shares. */
 export abstract class ComponentClass {
@@ -54,7 +54,7 @@ export abstract class ComponentClass {
   }
 
   get service_token(): string {
-    return environment.cliente.serviceToken;
+    return TOKEN_SERVICO;
   }
 
   /** True while a login record is stored, whatever it holds. */
@@ -64,9 +64,7 @@ export abstract class ComponentClass {
 
   /** Sets the body's `token` to the service token and hands back the same object. */
   body<T extends object>(body: T): T & { token: string } {
-    const corpo = body as T & { token: string };
-    corpo.token = this.service_token;
-    return corpo;
+    return comToken(body);
   }
 
   async iniciar(): Promise<void> {

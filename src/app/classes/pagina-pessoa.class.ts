@@ -1,17 +1,10 @@
 import { Injector } from '@angular/core';
 
-import { environment } from '../../environments/environment';
+import { PAIS_ID } from './constantes-cliente';
 import { Endereco, OpcaoLista, Pessoa, RegistroLogin } from '../models';
 import { CameraProvider } from '../provider/camera.provider';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';
-
-/** Country id of every address of this client. */
-export const PAIS_ID = 12;
-/** The picture a person without a photo shows, and what the avatar falls back to. */
-export const FOTO_VAZIA = environment.emptyImage.avatar;
-/** What a failed call shows when the service gave no message of its own. */
-export const ERRO_COMUNICACAO = 'Erro na comunicação com o servidor';
 
 /** One check of a form: when `falhou` holds, `mensagem` is shown and nothing is sent. */
 export type Verificacao = readonly [falhou: boolean, mensagem: string];

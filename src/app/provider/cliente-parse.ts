@@ -1,8 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { ConfiguracaoParse } from '../../environments/environment.model';
-import { Documento } from '../models';
+import { ConfiguracaoParse, Documento } from '../models';
 
 /** What the app asks of the cloud back end: its cloud functions and a lookup of one object. */
 export interface ClienteParse {

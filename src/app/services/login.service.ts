@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { IdDocumento } from '../classes/service.class';
 import { UsuarioLocal, UsuarioSessao } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
+import { comToken, TOKEN_SERVICO } from './servico-web.service';
 import { UsuarioService } from './usuario.service';
 
 /** The hash library is loaded on the first registration or login, not at start-up. */
@@ -27,15 +28,15 @@ export class LoginService {
   private readonly localStorage = inject(LocalStorageProvider);
   private readonly usuarios = inject(UsuarioService);
 
-  readonly service_token = environment.cliente.serviceToken;
+  get service_token(): string {
+    return TOKEN_SERVICO;
+  }
   readonly url_login = environment.cliente.urlLogin;
   readonly options = { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) };
 
   /** Sets the body's `token` to the service token and hands back the same object. */
   body<T extends object>(body: T): T & { token: string } {
-    const corpo = body as T & { token: string };
-    corpo.token = this.service_token;
-    return corpo;
+    return comToken(body);
   }
 
   get logado(): boolean {

@@ -2,9 +2,20 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { environment } from '../../environments/environment';
 import { RespostaServico } from '../models';
 
 export type ValorConsulta = string | number | boolean | null | undefined;
+
+/** Sent as the body field `token` of every POST and PUT but the password-recovery request. */
+export const TOKEN_SERVICO = environment.cliente.serviceToken;
+
+/** Sets the body's `token` to the service token and hands back the same object. */
+export function comToken<T extends object>(body: T): T & { token: string } {
+  const corpo = body as T & { token: string };
+  corpo.token = TOKEN_SERVICO;
+  return corpo;
+}
 
 /**
  * The maker's web service: JSON in and out, answers in `data`, failures as an error status whose

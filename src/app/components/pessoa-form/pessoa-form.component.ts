@@ -14,7 +14,7 @@ import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { FOTO_VAZIA, PAIS_ID } from '../../classes/pagina-pessoa.class';
+import { FOTO_VAZIA, PAIS_ID } from '../../classes/constantes-cliente';
 import { Endereco, OpcaoLista, Pessoa } from '../../models';
 
 const DIGITO = /\d/;

@@ -10,6 +10,7 @@ import { ServicoWebService } from '../../../services/servico-web.service';
 import { EventoInstitucionalComponent } from './evento-institucional.component';
 // The page is compiled as part of the module that declares it.
 import '../event.module';
+import { chaveLocal } from '../../../../testing/chave-local';
 
 const EU = 'a1b2c3d4-0000-4000-8000-000000000001';
 const OUTRO = 'a1b2c3d4-0000-4000-8000-000000000002';
@@ -57,7 +58,7 @@ function montar(rota = 'outra'): Montagem {
 }
 
 function entrar(uuid: unknown = EU): void {
-  localStorage.setItem('morvane_lumetra_korumi_login', JSON.stringify({ data: { uuid, nome: 'Eu' } }));
+  localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid, nome: 'Eu' } }));
 }
 
 describe('EventoInstitucionalComponent', () => {
@@ -131,7 +132,7 @@ describe('EventoInstitucionalComponent', () => {
       ['that is not JSON', '{quebrado'],
     ])('with a login record %s counts nobody’s pending feedback as own', async (_caso, dados) => {
       localStorage.setItem(
-        'morvane_lumetra_korumi_login',
+        chaveLocal('login'),
         typeof dados === 'string' ? dados : JSON.stringify({ data: dados }),
       );
       const { pagina, get } = montar();

@@ -32,15 +32,17 @@ import { Zoom } from 'swiper/modules';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { environment } from '../../../../environments/environment';
 import { ComponentClass } from '../../../classes/component.class';
+import {
+  BANNERS_PARCEIROS,
+  CENTRO_CUSTO_ID,
+  FOTO_VAZIA,
+  SETOR_ID,
+} from '../../../classes/constantes-cliente';
 import { EnvioFeedback, Feedback, RegistroLogin } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';
 
-/** The client's ids in the web service. */
-const CENTRO_CUSTO_ID = 4;
-const SETOR_ID = 5;
 const ASSUNTO = 'FEEDBACK APP - SERENIM';
 
 const TITULO_ERRO = 'Error no sistema';
@@ -83,13 +85,9 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   foto: string | null = null;
   feedbacks: Feedback[] = [];
   meus_feedbacks: Feedback[] = [];
-  readonly banner_parceiro = [
-    '/assets/images/banners/banner_2.jpeg',
-    '/assets/images/banners/banner_1.jpeg',
-    '/assets/images/banners/banner_3.jpeg',
-  ];
+  readonly banner_parceiro = BANNERS_PARCEIROS;
   readonly projeto = Array.from({ length: 13 }, (_, i) => `/assets/images/projeto/${i + 1}.jpg`);
-  readonly fotoVazia = environment.emptyImage.avatar;
+  readonly fotoVazia = FOTO_VAZIA;
   /** True when the photo to send cannot be shown: the thumbnail falls back to the placeholder. */
   fotoInvalida = false;
   /** Feedbacks whose photo failed to load; they are shown without it. */

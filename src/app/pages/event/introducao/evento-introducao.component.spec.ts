@@ -6,8 +6,9 @@ import { injetorDePagina } from '../../../../testing/overlay-fakes';
 import { EventoIntroducaoComponent } from './evento-introducao.component';
 // The page is compiled as part of the module that declares it.
 import '../event.module';
+import { chaveLocal } from '../../../../testing/chave-local';
 
-const CHAVE = 'morvane_lumetra_korumi_introducao_evento';
+const CHAVE = chaveLocal('introducao_evento');
 
 describe('EventoIntroducaoComponent', () => {
   const navegar = vi.fn(async () => true);

@@ -10,7 +10,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ERRO_COMUNICACAO, PAIS_ID, PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
+import {
+  BANNERS_PARCEIROS,
+  CENTRO_CUSTO_ID,
+  ERRO_COMUNICACAO,
+  PAIS_ID,
+} from '../../../classes/constantes-cliente';
+import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
@@ -52,16 +58,18 @@ export class EventLoginComponent extends PaginaPessoaClass {
   @ViewChild(IonContent) conteudo?: IonContent;
   @ViewChild(IonContent, { read: ElementRef }) conteudoEl?: ElementRef<HTMLElement>;
   private formVisivel: FormLogin = 'login';
-  readonly centro_custo_id = 4;
   /** Whether the recovery form shows its second phase (code and new password); lasts as long as the page. */
   exibir_codigo_verificacao = false;
   codigo_verificacao: string | null = null;
   label_recuperar_senha = 'Recuperar Senha';
-  readonly banner_parceiro = [
-    '/assets/images/banners/banner_2.jpeg',
-    '/assets/images/banners/banner_1.jpeg',
-    '/assets/images/banners/banner_3.jpeg',
-  ];
+
+  // Read from the client's constants at each use rather than copied into fields.
+  get centro_custo_id(): number {
+    return CENTRO_CUSTO_ID;
+  }
+  get banner_parceiro(): readonly string[] {
+    return BANNERS_PARCEIROS;
+  }
 
   constructor(injector: Injector) {
     super(injector);

@@ -8,7 +8,8 @@ import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 
 import { mesmoId } from '../../../classes/comparacao-id';
-import { FOTO_VAZIA, PAIS_ID, PaginaPessoaClass, Verificacao } from '../../../classes/pagina-pessoa.class';
+import { FOTO_VAZIA, PAIS_ID } from '../../../classes/constantes-cliente';
+import { PaginaPessoaClass, Verificacao } from '../../../classes/pagina-pessoa.class';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Endereco, Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';

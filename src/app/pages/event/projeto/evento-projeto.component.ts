@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentClass } from '../../../classes/component.class';
+import { BANNERS_PARCEIROS } from '../../../classes/constantes-cliente';
 import { PROJETOS_FINALISTAS, ProjetoFinalista, TOTAL_DESENHOS, urlDesenho } from './projetos-finalistas';
 import { ContentViewPageProjeto } from './view/content-view-projeto.page';
 
@@ -35,11 +36,7 @@ export class EventoProjetoComponent extends ComponentClass implements OnInit {
 
   /** The route's `rota`: which design is shown (any other value shows only the footer). */
   exibir: string | null = null;
-  readonly banner_parceiro = [
-    '/assets/images/banners/banner_2.jpeg',
-    '/assets/images/banners/banner_1.jpeg',
-    '/assets/images/banners/banner_3.jpeg',
-  ];
+  readonly banner_parceiro = BANNERS_PARCEIROS;
   readonly desenhos = Array.from({ length: TOTAL_DESENHOS }, (_, i) => i + 1);
 
   constructor() {

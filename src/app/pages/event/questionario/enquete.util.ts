@@ -1,13 +1,4 @@
-import {
-  Enquete,
-  OpcaoResposta,
-  Pergunta,
-  RespostaPessoa,
-  ResultadoPergunta,
-} from '../../../models';
-
-/** The client's cost-centre id at the web service. */
-export const CENTRO_CUSTO_ID = 4;
+import { Enquete, OpcaoResposta, Pergunta, RespostaPessoa, ResultadoPergunta } from '../../../models';
 
 /** `tipo_resposta` of a single-choice question (radio buttons). */
 export const TIPO_RESPOSTA_UNICA = 2;

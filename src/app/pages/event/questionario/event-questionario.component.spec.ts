@@ -6,8 +6,8 @@ import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fak
 import { Enquete, OpcaoResposta, Pergunta } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import { EventQuestionarioComponent } from './event-questionario.component';
+import { chaveLocal } from '../../../../testing/chave-local';
 
-const PREFIXO = 'morvane_lumetra_korumi_';
 const PESSOA = 'a1b2 c3&d4';
 
 /** The consultation as the service sends it: the finalists, a multiple choice with free text, a third question. */
@@ -63,7 +63,7 @@ const esperar = () => new Promise((r) => setTimeout(r));
 /** A vote page whose first load answers `data`, with a person logged in. */
 async function abrir(data: unknown = [consulta()], logado = true): Promise<Cenario> {
   if (logado)
-    localStorage.setItem(`${PREFIXO}login`, JSON.stringify({ data: { uuid: PESSOA, nome: 'Ana' } }));
+    localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: PESSOA, nome: 'Ana' } }));
   const get = vi.fn().mockResolvedValue({ data });
   const post = vi.fn();
   const { injector, falsos } = injetorDePagina([{ provide: ServicoWebService, useValue: { get, post } }]);
@@ -129,7 +129,7 @@ describe('EventQuestionarioComponent', () => {
       const { pagina, navigate } = await abrir();
       expect(pagina.checkProjeto()).toBe(false);
       pagina.goProjeto(55);
-      expect(localStorage.getItem(`${PREFIXO}55`)).toBe('true');
+      expect(localStorage.getItem(chaveLocal(55))).toBe('true');
       expect(navigate).toHaveBeenLastCalledWith(['/evento/projeto', 'projeto01']);
       expect([pagina.checkProjeto(55), pagina.checkProjeto(56), pagina.checkProjeto()]).toEqual([
         true,
@@ -140,13 +140,13 @@ describe('EventQuestionarioComponent', () => {
       expect(navigate).toHaveBeenLastCalledWith(['/evento/projeto', 'projeto02']);
       expect(pagina.checkProjeto()).toBe(true);
       // A logout removes only the login record: the flags stay for the next person.
-      localStorage.removeItem(`${PREFIXO}login`);
+      localStorage.removeItem(chaveLocal('login'));
       expect(pagina.checkProjeto()).toBe(true);
     });
 
     it('never opens for other option ids, and is open for a first question without options', async () => {
-      localStorage.setItem(`${PREFIXO}55`, 'true');
-      localStorage.setItem(`${PREFIXO}56`, 'true');
+      localStorage.setItem(chaveLocal(55), 'true');
+      localStorage.setItem(chaveLocal(56), 'true');
       const outra = consulta();
       (outra['pergunta'] as Record<string, unknown>[])[0]['resposta'] = [
         { resposta_id: 55 },

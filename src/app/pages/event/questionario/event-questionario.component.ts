@@ -21,16 +21,10 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, eyeOutline, happyOutline } from 'ionicons/icons';
 
 import { ComponentClass } from '../../../classes/component.class';
-import {
-  Enquete,
-  OpcaoResposta,
-  Pergunta,
-  RegistroLogin,
-  RespostaPessoa,
-} from '../../../models';
+import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO } from '../../../classes/constantes-cliente';
+import { Enquete, OpcaoResposta, Pergunta, RegistroLogin, RespostaPessoa } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import {
-  CENTRO_CUSTO_ID,
   MAXIMO_MARCADAS,
   mensagemDeValidacao,
   normalizarEnquetes,
@@ -231,7 +225,7 @@ export class EventQuestionarioComponent extends ComponentClass {
         this.form = 'listagem';
         this.getQuestionario().catch((falha: unknown) => this.injector.get(ErrorHandler).handleError(falha));
       } catch (falha) {
-        aviso = { message: ServicoWebService.mensagemErro(falha, 'Erro na comunicação com o servidor') };
+        aviso = { message: ServicoWebService.mensagemErro(falha, ERRO_COMUNICACAO) };
       }
     }
     await this.fecharLoading();

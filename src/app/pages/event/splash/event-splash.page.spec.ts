@@ -9,6 +9,7 @@ import { EventsService } from '../../../services/events.service';
 import { EventSplashPage, imagemSplash, inicioDaContagem } from './event-splash.page';
 // The page is compiled as part of the module that declares it.
 import '../event.module';
+import { chaveLocal } from '../../../../testing/chave-local';
 
 describe('EventSplashPage', () => {
   const navegar = vi.fn(async () => true);
@@ -88,7 +89,7 @@ describe('EventSplashPage', () => {
     expect(navegar).toHaveBeenCalledWith('/evento/login', { replaceUrl: true });
     expect(vi.getTimerCount()).toBe(0);
     // The parameter "0" keeps the stored event and publishes nothing.
-    expect(localStorage.getItem('morvane_lumetra_korumi_evento')).toBeNull();
+    expect(localStorage.getItem(chaveLocal('evento'))).toBeNull();
     expect(publicados).toEqual([]);
   });
 
@@ -103,11 +104,11 @@ describe('EventSplashPage', () => {
 
   it('an event in the path becomes the current event; a further value does not start a second countdown', async () => {
     const pagina = abrir('ev-1');
-    expect(localStorage.getItem('morvane_lumetra_korumi_evento')).toBe('ev-1');
+    expect(localStorage.getItem(chaveLocal('evento'))).toBe('ev-1');
     expect(publicados).toEqual(['carregar_menu']);
     await vi.advanceTimersByTimeAsync(1050);
     rota.next(convertToParamMap({ evento: 'ev-2' }));
-    expect(localStorage.getItem('morvane_lumetra_korumi_evento')).toBe('ev-2');
+    expect(localStorage.getItem(chaveLocal('evento'))).toBe('ev-2');
     expect(publicados).toEqual(['carregar_menu', 'carregar_menu']);
     await vi.advanceTimersByTimeAsync(1000);
     expect(pagina.countdown).toBe(1);
