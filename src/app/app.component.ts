@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { body, bulb, cog, exit, home, map, newspaper, star } from 'ionicons/icons';
 
 import { environment } from '../environments/environment';
-import { ItemMenu, NotificacaoPush, Pessoa, RegistroLogin } from './models';
+import { ItemMenu, NotificacaoPush, Pessoa } from './models';
 import { LocalStorageProvider } from './provider/local-storage.provider';
 import { StateProvider } from './provider/state.provider';
 import { PlatformService } from './services/device/platform.service';
@@ -13,6 +13,7 @@ import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
 import { EventsService } from './services/events.service';
 import { ServicoWebService } from './services/servico-web.service';
+import { SessaoService } from './services/sessao.service';
 
 /**
  * The toolkit's icons that the frame draws, by name ("paper" is the vote's sheet). They are drawn
@@ -60,6 +61,7 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly servico = inject(ServicoWebService);
   private readonly localStorage = inject(LocalStorageProvider);
+  private readonly sessao = inject(SessaoService);
   readonly menuCtrl = inject(MenuController);
   private readonly oneSignal = inject(PushNotificationService);
   private readonly change = inject(ChangeDetectorRef);
@@ -102,19 +104,10 @@ export class AppComponent {
 
   /** Reloads the user block from the stored login record. */
   carregarUsuario(): void {
-    this.usuario = null;
-    let registro: RegistroLogin | null = null;
-    try {
-      registro = this.localStorage.getItem<RegistroLogin>('login', true);
-    } catch (erro) {
-      // A record that cannot be read counts as no login; the publisher of the topic goes on.
-      this.errorHandler.handleError(erro);
-    }
-    const pessoa = registro?.data;
-    if (pessoa && typeof pessoa === 'object') {
-      if (typeof pessoa.foto === 'string') pessoa.foto = pessoa.foto.replace('tarvo', 'pelvanorix');
-      this.usuario = pessoa;
-    }
+    // A record that cannot be read counts as no login (and is reported); the publisher goes on.
+    const pessoa = this.sessao.pessoa();
+    if (pessoa && typeof pessoa.foto === 'string') pessoa.foto = pessoa.foto.replace('tarvo', 'pelvanorix');
+    this.usuario = pessoa;
     this.change.detectChanges();
   }
 

@@ -11,6 +11,9 @@ class PaginaDeTeste extends ComponentClass {
     super(injector);
     this.campoProprio = 'definido';
   }
+  executarSobOverlay<T>(pedido: () => Promise<T>, espera?: number): Promise<T> {
+    return this.sobOverlay(pedido, espera);
+  }
   override async iniciar(): Promise<void> {
     // Runs after the deriving constructor: its fields are there.
     expect(this.campoProprio).toBe('definido');
@@ -92,6 +95,34 @@ describe('ComponentClass', () => {
       vi.advanceTimersByTime(1);
       expect(overlay.dismissed).toBe(true);
       expect(pagina.loading).toBe(overlay);
+    });
+
+    it('sobOverlay dismisses the overlay it showed, at once or after its wait, whatever the outcome', async () => {
+      const { injector, falsos } = injetorDePagina();
+      const pagina = new PaginaDeTeste(injector);
+      expect(await pagina.executarSobOverlay(async () => 'feito')).toBe('feito');
+      expect(falsos.loading.criados.map((o) => [o.presented, o.dismissed])).toEqual([[true, true]]);
+
+      let terminar!: () => void;
+      const pendente = pagina.executarSobOverlay(
+        () => new Promise<void>((pronto) => (terminar = pronto)),
+        750,
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const meu = falsos.loading.ultimo!;
+      // Another overlay shown meanwhile is not the one this request closes.
+      await pagina.showLoading();
+      terminar();
+      await vi.advanceTimersByTimeAsync(749);
+      expect(meu.dismissed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await pendente;
+      expect([meu.dismissed, falsos.loading.ultimo!.dismissed]).toEqual([true, false]);
+
+      await expect(pagina.executarSobOverlay(() => Promise.reject(new Error('recusada')))).rejects.toThrow(
+        'recusada',
+      );
+      expect(falsos.loading.ultimo!.dismissed).toBe(true);
     });
 
     it('hideLoading without an overlay does nothing', async () => {

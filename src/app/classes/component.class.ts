@@ -8,7 +8,11 @@ import { Storage } from '@ionic/storage';
 import { environment } from '../../environments/environment';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
+import { SessaoService } from '../services/sessao.service';
 import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
+
+/** How long `hideLoading` leaves the overlay up after a request has ended. */
+export const ESPERA_OVERLAY = 750;
 
 /** What every page that talks to the web service (and a few others) shares. */
 export abstract class ComponentClass {
@@ -24,6 +28,8 @@ export abstract class ComponentClass {
   events: EventsService;
   /** The web-service client of the contract (base URL, JSON, `data` and `message`). */
   servico: ServicoWebService;
+  /** Who is logged in (the stored login record). */
+  sessao: SessaoService;
 
   constructor(injector: Injector) {
     this.injector = injector;
@@ -36,6 +42,7 @@ export abstract class ComponentClass {
     this.modalCtrl = injector.get(ModalController);
     this.events = injector.get(EventsService);
     this.servico = injector.get(ServicoWebService);
+    this.sessao = injector.get(SessaoService);
     // The start hook runs once, after the deriving constructor has finished; it is not awaited.
     queueMicrotask(() => {
       Promise.resolve()
@@ -59,7 +66,7 @@ export abstract class ComponentClass {
 
   /** True while a login record is stored, whatever it holds. */
   get esta_logado(): boolean {
-    return this.localStorage.exists('login');
+    return this.sessao.existe;
   }
 
   /** Sets the body's `token` to the service token and hands back the same object. */
@@ -81,7 +88,34 @@ export abstract class ComponentClass {
   async hideLoading(): Promise<void> {
     setTimeout(() => {
       void this.loading?.dismiss();
-    }, 750);
+    }, ESPERA_OVERLAY);
+  }
+
+  /**
+   * Runs a request under a loading overlay without text, shown right before it. When the request has
+   * ended, whatever its outcome, that same overlay is dismissed (`espera` ms later: 0 for at once,
+   * `ESPERA_OVERLAY` for the delayed hiding of `hideLoading`) and this resolves only once it is gone,
+   * so an alert that follows is never closed with it, nor hidden from screen readers by it.
+   */
+  protected async sobOverlay<T>(pedido: () => Promise<T>, espera = 0): Promise<T> {
+    const overlay = await this.loadingCtrl.create({});
+    this.loading = overlay;
+    await overlay.present();
+    try {
+      return await pedido();
+    } finally {
+      // Asked for before the dismissal: the toolkit's promise only hears a dismissal still to come.
+      const fechado = overlay.onDidDismiss();
+      if (espera > 0) setTimeout(() => void overlay.dismiss(), espera);
+      else await overlay.dismiss();
+      await fechado;
+    }
+  }
+
+  /** A one-button alert ("Ok") with an optional title, as the vote and the account requests show it. */
+  protected async alerta(message: string, header?: string): Promise<void> {
+    const alerta = await this.alertCtrl.create({ header, message, buttons: ['Ok'] });
+    await alerta.present();
   }
 
   async showDialog(message: string, title = 'Oops!', callback: () => void = () => undefined): Promise<void> {

@@ -128,24 +128,4 @@ describe('PaginaPessoaClass', () => {
     entregar('data:image/jpg;base64,AAAA');
     expect(pagina.usuario.foto).toBe('data:image/jpg;base64,AAAA');
   });
-
-  it('helpers: empty values, the first failing check, the date cut and the picture refresh', () => {
-    expect([undefined, null, ''].map(PaginaPessoaClass.vazio)).toEqual([true, true, true]);
-    expect([0, ' ', 'a', false].map(PaginaPessoaClass.vazio)).toEqual([false, false, false, false]);
-    expect(
-      PaginaPessoaClass.primeiraFalha([
-        [false, 'a'],
-        [true, 'b'],
-        [true, 'c'],
-      ]),
-    ).toBe('b');
-    expect(PaginaPessoaClass.primeiraFalha([[false, 'a']])).toBeNull();
-    expect(PaginaPessoaClass.dataSemHora('1990-05-17T00:00:00-03:00')).toBe('1990-05-17');
-    expect(PaginaPessoaClass.dataSemHora('1990-05-17')).toBe('1990-05-17');
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.999999999).mockReturnValueOnce(0);
-    expect(PaginaPessoaClass.comRecarga('/f.png')).toBe('/f.png?999998');
-    expect(PaginaPessoaClass.comRecarga('/f.png?1')).toBe('/f.png?1?0');
-    expect(PaginaPessoaClass.fotoNova('data:image/jpg;base64,AA')).toBe(true);
-    expect(PaginaPessoaClass.fotoNova('/assets/empty/avatar.png')).toBe(false);
-  });
 });

@@ -1,13 +1,11 @@
 import { Injector } from '@angular/core';
 
-import { PAIS_ID } from './constantes-cliente';
-import { Endereco, OpcaoLista, Pessoa, RegistroLogin } from '../models';
+import { Endereco, OpcaoLista, Pessoa } from '../models';
 import { CameraProvider } from '../provider/camera.provider';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';
-
-/** One check of a form: when `falhou` holds, `mensagem` is shown and nothing is sent. */
-export type Verificacao = readonly [falhou: boolean, mensagem: string];
+import { PAIS_ID } from './constantes-cliente';
+import { vazio } from './verificacao-pessoa';
 
 /** The last element of a service list, when it is a record. */
 function ultimo<T extends object>(lista: unknown): T | null {
@@ -17,10 +15,9 @@ function ultimo<T extends object>(lista: unknown): T | null {
 }
 
 /**
- * The account pages (login and registration, my profile): the person on the page's form, its load
- * from the web service, the state and municipality lists, the photo, the loading overlay that lasts
- * as long as a request, and the rules their forms share. The form's fields themselves are
- * `PessoaFormComponent`.
+ * The state the account pages (login and registration, my profile) share: the person on the page's
+ * form, its load from the web service, the state and municipality lists and the photo. The form's
+ * fields are `PessoaFormComponent`; its checks are `verificacoesPessoa` (verificacao-pessoa.ts).
  */
 export abstract class PaginaPessoaClass extends ComponentClass {
   /** The person of the form; none after a failed load. */
@@ -34,31 +31,6 @@ export abstract class PaginaPessoaClass extends ComponentClass {
     super(injector);
   }
 
-  /** Empty: an empty text or no value at all. */
-  static vazio(valor: unknown): boolean {
-    return valor === undefined || valor === null || valor === '';
-  }
-
-  /** The message of the first failing check, in the order given, or null when all pass. */
-  static primeiraFalha(verificacoes: readonly Verificacao[]): string | null {
-    return verificacoes.find(([falhou]) => falhou)?.[1] ?? null;
-  }
-
-  /** The picker's ISO 8601 text cut before its first "T" ("YYYY-MM-DD"). */
-  static dataSemHora(data: string): string {
-    return data.split('T')[0];
-  }
-
-  /** A new photo is a data URL; anything else is a stored picture's address. */
-  static fotoNova(foto: string | null | undefined): boolean {
-    return typeof foto === 'string' && foto.startsWith('data:image/');
-  }
-
-  /** A stored picture's address with a random query, so that it is fetched afresh. */
-  static comRecarga(foto: string): string {
-    return `${foto}?${Math.floor(Math.random() * 999999)}`;
-  }
-
   /**
    * Loads the logged-in person (GET `person`, then GET `address`, the last element of each list)
    * into `usuario`, then the lists, and publishes `carregar_usuario`. Any failure, an empty list
@@ -67,9 +39,9 @@ export abstract class PaginaPessoaClass extends ComponentClass {
   async carregarUsuario(): Promise<void> {
     let pessoa: Pessoa | null;
     try {
-      const uuid = this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid;
-      if (PaginaPessoaClass.vazio(uuid)) throw new Error('login record without a person');
-      const consulta = { id: String(uuid) };
+      const uuid = this.sessao.pessoaId();
+      if (uuid === null) throw new Error('login record without a person');
+      const consulta = { id: uuid };
       const pessoas = await this.servico.get<Pessoa[]>(
         ServicoWebService.endereco(this.url, 'person', consulta),
       );
@@ -94,8 +66,8 @@ export abstract class PaginaPessoaClass extends ComponentClass {
   carregaEstadoCidade(): void {
     const endereco = this.usuario?.endereco;
     if (!endereco) return;
-    if (!PaginaPessoaClass.vazio(endereco.pais_id)) void this.carregarEstados();
-    if (!PaginaPessoaClass.vazio(endereco.uf_id)) void this.carregarCidades();
+    if (!vazio(endereco.pais_id)) void this.carregarEstados();
+    if (!vazio(endereco.uf_id)) void this.carregarCidades();
   }
 
   /** GET `state`; a failed request changes nothing. */
@@ -114,10 +86,10 @@ export abstract class PaginaPessoaClass extends ComponentClass {
    */
   async carregarCidades(): Promise<void> {
     const uf = this.usuario?.endereco?.uf_id;
-    if (uf === undefined || uf === null || uf === '') return;
+    if (vazio(uf)) return;
     try {
       const resposta = await this.servico.get<OpcaoLista[]>(
-        ServicoWebService.endereco(this.url, 'district/', undefined, uf),
+        ServicoWebService.endereco(this.url, 'district/', undefined, uf as string | number),
       );
       if (Array.isArray(resposta?.data) && this.usuario?.endereco?.uf_id === uf) this.cidade = resposta.data;
     } catch {
@@ -130,26 +102,5 @@ export abstract class PaginaPessoaClass extends ComponentClass {
     await this.injector.get(CameraProvider).takePicture((foto) => {
       if (this.usuario) this.usuario.foto = foto;
     });
-  }
-
-  /**
-   * Runs a request under a loading overlay without text, shown right before it and dismissed as soon
-   * as it has ended, whatever its outcome.
-   */
-  protected async comOverlay<T>(pedido: () => Promise<T>): Promise<T> {
-    const loading = await this.loadingCtrl.create({});
-    this.loading = loading;
-    await loading.present();
-    try {
-      return await pedido();
-    } finally {
-      await loading.dismiss();
-    }
-  }
-
-  /** The alert of a failed account request: no title, the text and "Ok". */
-  protected async alertaSemTitulo(message: string): Promise<void> {
-    const alerta = await this.alertCtrl.create({ message, buttons: ['Ok'] });
-    await alerta.present();
   }
 }

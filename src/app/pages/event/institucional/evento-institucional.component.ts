@@ -32,14 +32,14 @@ import { Zoom } from 'swiper/modules';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { ComponentClass } from '../../../classes/component.class';
+import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
 import {
   BANNERS_PARCEIROS,
   CENTRO_CUSTO_ID,
   FOTO_VAZIA,
   SETOR_ID,
 } from '../../../classes/constantes-cliente';
-import { EnvioFeedback, Feedback, RegistroLogin } from '../../../models';
+import { EnvioFeedback, Feedback } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';
 
@@ -133,17 +133,17 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
 
   /** The person's uuid from the stored login record, or null when there is none to read. */
   get pessoaId(): string | null {
-    try {
-      const uuid = this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid;
-      return typeof uuid === 'string' && uuid !== '' ? uuid : null;
-    } catch {
-      return null;
-    }
+    return this.sessao.pessoaId();
   }
 
   async getFollowups(): Promise<void> {
-    await this.showLoading();
-    let carregou = false;
+    const carregou = await this.sobOverlay(() => this.carregarFeedbacks(), ESPERA_OVERLAY);
+    // The lists keep the last successful load.
+    if (!carregou) await this.showDialog(ERRO_LISTA, TITULO_ERRO);
+  }
+
+  /** GET `rating` into the two lists; false (the lists unchanged) when it fails. */
+  private async carregarFeedbacks(): Promise<boolean> {
     try {
       const resposta = await this.servico.get<unknown>(ServicoWebService.endereco(this.url, 'rating'));
       if (!Array.isArray(resposta?.data)) throw new Error('rating: data is not a list');
@@ -155,13 +155,11 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
         this.meus_feedbacks =
           pessoa === null ? [] : lista.filter((f) => f?.status === 0 && f.pessoa_id === pessoa);
       }
-      carregou = true;
+      return true;
     } catch (erro) {
       console.error(erro);
+      return false;
     }
-    await this.fimDoCarregamento();
-    // The lists keep the last successful load.
-    if (!carregou) await this.showDialog(ERRO_LISTA, TITULO_ERRO);
   }
 
   async saveRating(): Promise<void> {
@@ -173,18 +171,17 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
       setor_id: SETOR_ID,
       pessoa_id: this.pessoaId,
     };
-    await this.showLoading();
-    let falha: string | null = null;
-    try {
-      const resposta = await this.servico.post<unknown>(
-        ServicoWebService.endereco(this.url, 'rating'),
-        this.body(envio),
-      );
-      if (resposta?.data === undefined || resposta.data === null) falha = ERRO_ENVIO;
-    } catch (erro) {
-      falha = ServicoWebService.mensagemErro(erro, ERRO_ENVIO);
-    }
-    await this.fimDoCarregamento();
+    const falha = await this.sobOverlay(async () => {
+      try {
+        const resposta = await this.servico.post<unknown>(
+          ServicoWebService.endereco(this.url, 'rating'),
+          this.body(envio),
+        );
+        return resposta?.data === undefined || resposta.data === null ? ERRO_ENVIO : null;
+      } catch (erro) {
+        return ServicoWebService.mensagemErro(erro, ERRO_ENVIO);
+      }
+    }, ESPERA_OVERLAY);
     if (falha !== null) {
       // What was typed and the photo stay, so the person can try again.
       await this.showDialog(falha, TITULO_ERRO);
@@ -207,16 +204,6 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
 
   fotoQuebrada(feedback: Feedback): void {
     this.fotosQuebradas.add(feedback);
-  }
-
-  /**
-   * Closes the overlay and waits until it is gone, so an alert that follows cannot be answered
-   * while it is still closing (a new overlay opened meanwhile would be the one closed).
-   */
-  private async fimDoCarregamento(): Promise<void> {
-    const overlay = this.loading;
-    await this.hideLoading();
-    await overlay?.onDidDismiss();
   }
 
   /** One pinch-zoom box per project picture (double tap zooms too). */

@@ -16,7 +16,9 @@ import {
   ERRO_COMUNICACAO,
   PAIS_ID,
 } from '../../../classes/constantes-cliente';
+import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
+import { primeiraFalha, vazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
@@ -40,8 +42,6 @@ export const EVENT_LOGIN_IMPORTS = [
   IonToolbar,
   PessoaFormComponent,
 ];
-
-const { vazio, primeiraFalha, dataSemHora, fotoNova, comRecarga } = PaginaPessoaClass;
 
 /**
  * The account screen: a visitor logs in, registers or recovers the password; a logged-in person sees
@@ -178,43 +178,37 @@ export class EventLoginComponent extends PaginaPessoaClass {
 
     let resposta: RegistroLogin;
     try {
-      resposta = await this.comOverlay(() => {
+      resposta = await this.sobOverlay(() => {
         usuario['centro_custo_id'] = this.centro_custo_id;
         return this.servico.post<Pessoa>(this.url_login, this.body(usuario));
       });
     } catch (erro) {
-      return this.alertaSemTitulo(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
+      return this.alerta(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
     }
     // Every page reads the person's uuid from the record: an answer without one logs nobody in.
-    if (vazio(resposta?.data?.uuid)) return this.alertaSemTitulo(ERRO_COMUNICACAO);
+    if (vazio(resposta?.data?.uuid)) return this.alerta(ERRO_COMUNICACAO);
     this.localStorage.setItem('login', resposta, true);
     void this.carregarUsuario();
   }
 
   async cadastrar(): Promise<void> {
     const usuario = this.formulario;
-    const falha = primeiraFalha([
-      [vazio(usuario.nome), 'Você deve informar o seu nome'],
-      [vazio(usuario.email), 'Você deve informar o seu email'],
-      [this.cpf_obrigatorio && vazio(usuario.cpf), 'Você deve informar o seu cpf'],
-      [vazio(usuario.senha), 'Você deve informar a sua senha'],
-      [usuario.senha !== usuario.senha_confirmacao, 'A confirmação da senha deve ser igual a senha.'],
-    ]);
+    const falha = verificarPessoa(usuario, { cpf: this.cpf_obrigatorio, senha: 'exigida' });
     if (falha) return this.showDialog(falha);
     if (!vazio(usuario.data_nascimento)) usuario.data_nascimento = dataSemHora(usuario.data_nascimento!);
 
     let resposta: RegistroLogin;
     try {
-      resposta = await this.comOverlay(() => {
+      resposta = await this.sobOverlay(() => {
         // A stored picture's address is asked for afresh; a new photo goes as its data URL.
         if (!vazio(usuario.foto) && !fotoNova(usuario.foto)) usuario.foto = comRecarga(usuario.foto!);
         const corpo = this.body({ ...usuario, endereco: [{ ...usuario.endereco }] });
         return this.servico.post<Pessoa>(this.url_cadastro, corpo);
       });
     } catch (erro) {
-      return this.alertaSemTitulo(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
+      return this.alerta(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
     }
-    if (vazio(resposta?.data?.uuid)) return this.alertaSemTitulo(CADASTRO_NAO_EFETUADO);
+    if (vazio(resposta?.data?.uuid)) return this.alerta(CADASTRO_NAO_EFETUADO);
     // Nothing is stored until the person has read the message.
     void this.showDialog('Seu cadastro foi efetuado com sucesso!', 'Sucesso', () => {
       this.localStorage.setItem('login', resposta, true);
@@ -235,7 +229,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
     let resposta;
     try {
       // The only request without the service token.
-      resposta = await this.comOverlay(() =>
+      resposta = await this.sobOverlay(() =>
         this.servico.post<string>(this.url_esqueciSenha, { login: usuario.login }),
       );
     } catch (erro) {
@@ -258,7 +252,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
     if (falha) return this.showDialog(falha);
 
     try {
-      await this.comOverlay(() =>
+      await this.sobOverlay(() =>
         this.servico.post(
           this.url_redefinirSenha,
           this.body({ codigo: this.codigo_verificacao, senha: usuario.senha }),

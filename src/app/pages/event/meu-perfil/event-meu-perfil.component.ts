@@ -9,7 +9,9 @@ import { create } from 'ionicons/icons';
 
 import { mesmoId } from '../../../classes/comparacao-id';
 import { FOTO_VAZIA, PAIS_ID } from '../../../classes/constantes-cliente';
-import { PaginaPessoaClass, Verificacao } from '../../../classes/pagina-pessoa.class';
+import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
+import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
+import { primeiraFalha, vazio, Verificacao, verificacoesPessoa } from '../../../classes/verificacao-pessoa';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Endereco, Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
@@ -42,8 +44,6 @@ export const EVENT_MEU_PERFIL_IMPORTS = [
   IonIcon,
   PessoaFormComponent,
 ];
-
-const { vazio, primeiraFalha, dataSemHora, fotoNova, comRecarga } = PaginaPessoaClass;
 
 /**
  * The logged-in person's profile: a card with picture and name, and the form that changes the
@@ -98,7 +98,7 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
   }
 
   private uuidGuardado(): unknown {
-    return this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid;
+    return this.sessao.pessoa()?.uuid;
   }
 
   /** Whether the person has arrived: only then is there something to edit. */
@@ -132,18 +132,7 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
 
   /** The checks of the edit form, in order; the passwords only when one of the two is typed. */
   verificacoes(usuario: Pessoa): Verificacao[] {
-    const verificacoes: Verificacao[] = [
-      [vazio(usuario.nome), 'Você deve informar o seu nome'],
-      [vazio(usuario.email), 'Você deve informar o seu email'],
-      [vazio(usuario.cpf), 'Você deve informar o seu cpf'],
-    ];
-    if (!vazio(usuario.senha) || !vazio(usuario.senha_confirmacao)) {
-      verificacoes.push(
-        [vazio(usuario.senha), 'Você deve informar a sua senha'],
-        [usuario.senha !== usuario.senha_confirmacao, 'A confirmação da senha deve ser igual a senha.'],
-      );
-    }
-    return verificacoes;
+    return verificacoesPessoa(usuario, { senha: 'se-digitada' });
   }
 
   /**
@@ -173,7 +162,7 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
 
     let resposta: RegistroLogin;
     try {
-      resposta = await this.comOverlay(() =>
+      resposta = await this.sobOverlay(() =>
         this.servico.put<Pessoa>(this.url_edicao, this.body(this.corpoEdicao(usuario))),
       );
     } catch (erro) {

@@ -20,9 +20,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, eyeOutline, happyOutline } from 'ionicons/icons';
 
-import { ComponentClass } from '../../../classes/component.class';
+import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO } from '../../../classes/constantes-cliente';
-import { Enquete, OpcaoResposta, Pergunta, RegistroLogin, RespostaPessoa } from '../../../models';
+import { Enquete, OpcaoResposta, Pergunta, RespostaPessoa } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import {
   MAXIMO_MARCADAS,
@@ -107,9 +107,8 @@ export class EventQuestionarioComponent extends ComponentClass {
 
   /** Loads the surveys; a failure leaves the list as it was and reaches the error handler. */
   async getQuestionario(): Promise<void> {
-    const login = this.localStorage.getItem<RegistroLogin>('login', true);
-    const pessoaId = login?.data?.uuid;
-    if (typeof pessoaId !== 'string' || pessoaId === '') {
+    const pessoaId = this.sessao.pessoaId();
+    if (pessoaId === null) {
       throw new Error('Sem login registrado: as pesquisas não foram carregadas.');
     }
     const endereco = ServicoWebService.endereco(this.url, '', {
@@ -205,46 +204,30 @@ export class EventQuestionarioComponent extends ComponentClass {
     return textoRespostaPessoa(resposta);
   }
 
+  /** Checks and sends the chosen answers under the overlay, then shows the outcome in one alert. */
   async salvarEnquete(respostas: OpcaoResposta[]): Promise<void> {
-    await this.showLoading();
-    let aviso: { message: string; header?: string };
-    const erro = mensagemDeValidacao(this.perguntaAtiva, respostas);
-    if (erro) {
-      aviso = { message: erro };
-    } else {
-      try {
-        const resposta = await this.servico.post<unknown>(
-          this.url,
-          this.body({ respostas: JSON.parse(JSON.stringify(respostas)) as OpcaoResposta[] }),
-        );
-        const data = resposta?.data;
-        aviso = {
-          message: typeof data === 'string' || typeof data === 'number' ? String(data) : '',
-          header: '',
-        };
-        this.form = 'listagem';
-        this.getQuestionario().catch((falha: unknown) => this.injector.get(ErrorHandler).handleError(falha));
-      } catch (falha) {
-        aviso = { message: ServicoWebService.mensagemErro(falha, ERRO_COMUNICACAO) };
-      }
-    }
-    await this.fecharLoading();
+    const aviso = await this.sobOverlay(() => this.enviarRespostas(respostas), ESPERA_OVERLAY);
     await this.alerta(aviso.message, aviso.header);
   }
 
-  /**
-   * Closes the save's overlay before its alert opens: two overlays closing at once can leave the
-   * page hidden from screen readers.
-   */
-  private async fecharLoading(): Promise<void> {
-    const loading = this.loading;
-    await this.hideLoading();
-    await loading?.onDidDismiss();
-  }
-
-  /** A one-button alert; the vote's alerts carry no title. */
-  private async alerta(message: string, header?: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: ['Ok'] });
-    await alert.present();
+  /** What the save's alert shows: a failed check, the service's answer or its failure. */
+  private async enviarRespostas(respostas: OpcaoResposta[]): Promise<{ message: string; header?: string }> {
+    const erro = mensagemDeValidacao(this.perguntaAtiva, respostas);
+    if (erro) return { message: erro };
+    try {
+      const resposta = await this.servico.post<unknown>(
+        this.url,
+        this.body({ respostas: JSON.parse(JSON.stringify(respostas)) as OpcaoResposta[] }),
+      );
+      const data = resposta?.data;
+      this.form = 'listagem';
+      this.getQuestionario().catch((falha: unknown) => this.injector.get(ErrorHandler).handleError(falha));
+      return {
+        message: typeof data === 'string' || typeof data === 'number' ? String(data) : '',
+        header: '',
+      };
+    } catch (falha) {
+      return { message: ServicoWebService.mensagemErro(falha, ERRO_COMUNICACAO) };
+    }
   }
 }

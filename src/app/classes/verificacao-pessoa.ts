@@ -1,0 +1,56 @@
+import { Pessoa } from '../models';
+
+/** One check of a form: when `falhou` holds, `mensagem` is shown and nothing is sent. */
+export type Verificacao = readonly [falhou: boolean, mensagem: string];
+
+/** Empty: an empty text or no value at all. */
+export function vazio(valor: unknown): boolean {
+  return valor === undefined || valor === null || valor === '';
+}
+
+/** Only the empty text counts as missing (a value of spaces, or none at all, passes). */
+export function textoVazio(valor: unknown): boolean {
+  return valor === '';
+}
+
+/** The message of the first failing check, in the order given, or null when all pass. */
+export function primeiraFalha(verificacoes: readonly Verificacao[]): string | null {
+  return verificacoes.find(([falhou]) => falhou)?.[1] ?? null;
+}
+
+export interface RegrasPessoa {
+  /** What counts as a missing value; `vazio` unless the form says otherwise. */
+  falta?: (valor: unknown) => boolean;
+  /** Whether the CPF must be given. */
+  cpf?: boolean;
+  /**
+   * 'exigida': the password must be given and confirmed (a registration). 'se-digitada': it is
+   * checked only when the password or its confirmation was typed (a profile edit).
+   */
+  senha: 'exigida' | 'se-digitada';
+}
+
+/**
+ * The checks of a person's form, in the order they are shown: name, e-mail, CPF, then the password
+ * and its confirmation. Every page that registers or edits a person uses these.
+ */
+export function verificacoesPessoa(pessoa: Pessoa, regras: RegrasPessoa): Verificacao[] {
+  const falta = regras.falta ?? vazio;
+  const verificacoes: Verificacao[] = [
+    [falta(pessoa.nome), 'Você deve informar o seu nome'],
+    [falta(pessoa.email), 'Você deve informar o seu email'],
+  ];
+  if (regras.cpf ?? true) verificacoes.push([falta(pessoa.cpf), 'Você deve informar o seu cpf']);
+  if (regras.senha === 'exigida' || !falta(pessoa.senha) || !falta(pessoa.senha_confirmacao)) {
+    verificacoes.push(
+      [falta(pessoa.senha), 'Você deve informar a sua senha'],
+      [pessoa.senha !== pessoa.senha_confirmacao, 'A confirmação da senha deve ser igual a senha.'],
+    );
+  }
+  return verificacoes;
+}
+
+/** The message of the first failing check of a person's form, or null when the form passes. */
+export function verificarPessoa(pessoa: Pessoa, regras: RegrasPessoa): string | null {
+  return primeiraFalha(verificacoesPessoa(pessoa, regras));
+}

@@ -1,0 +1,53 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+
+import { Pessoa, RegistroLogin } from '../models';
+import { LocalStorageProvider } from '../provider/local-storage.provider';
+
+/**
+ * Who is logged in: the one reader of the stored login record (key `login`). A record that cannot
+ * be read is reported to the error handler and counts as nobody; a record without a person
+ * (`data` that is no object) counts as nobody too; a person without a usable `uuid` has no id.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessaoService {
+  private readonly localStorage = inject(LocalStorageProvider);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** True while a login record is stored, whatever it holds. */
+  get existe(): boolean {
+    return this.localStorage.exists('login');
+  }
+
+  /** The stored record, read afresh (a new copy); null when there is none or it holds no person. */
+  registro(): RegistroLogin | null {
+    let registro: unknown;
+    try {
+      registro = this.localStorage.getItem<unknown>('login', true);
+    } catch (erro) {
+      this.errorHandler.handleError(erro);
+      return null;
+    }
+    if (registro === null || typeof registro !== 'object') return null;
+    const pessoa = (registro as RegistroLogin).data;
+    return pessoa !== null && typeof pessoa === 'object' && !Array.isArray(pessoa)
+      ? (registro as RegistroLogin)
+      : null;
+  }
+
+  /** The logged-in person as the record holds it; null for nobody. */
+  pessoa(): Pessoa | null {
+    return this.registro()?.data ?? null;
+  }
+
+  /** The logged-in person's `uuid` as text; null when nobody is logged in or the uuid is empty. */
+  pessoaId(): string | null {
+    return idDaPessoa(this.pessoa());
+  }
+}
+
+/** A person's `uuid` as text, when it is a non-empty text or a number; otherwise null. */
+export function idDaPessoa(pessoa: Pessoa | null | undefined): string | null {
+  const uuid: unknown = pessoa?.uuid;
+  if (typeof uuid === 'string') return uuid === '' ? null : uuid;
+  return typeof uuid === 'number' && Number.isFinite(uuid) ? String(uuid) : null;
+}
