@@ -48,6 +48,12 @@ export interface ConteudoCategoria extends Documento {
   titulo?: string;
   /** The short name by which pages find the category. */
   alias?: string;
+  descricao?: string;
+  /** Address of the cover picture. */
+  capa?: string;
+  /** "Card" or "Accordion"; any other value shows titles that open in place. */
+  layout?: string;
+  /** Uuids of posts, in the order in which the category shows them. */
   ordem?: string[] | null;
 }
 
@@ -56,6 +62,16 @@ export interface ConteudoPostagem extends Documento {
   titulo?: string;
   /** The uuids of the categories the post belongs to. */
   categoria?: (string | number)[];
+  /** HTML. */
+  resumo?: string;
+  /** HTML. */
+  conteudo?: string;
+  imagem_800_800?: string;
+  /** A further picture, shown in a pinch-zoom box. */
+  imagem_zoom?: string;
+  /** Publication moment, "YYYY-MM-DDTHH:MM" and optionally more; read for notifications. */
+  publicar_em?: string | Date;
+  /** Position in the category's `ordem`, set on the copies a page shows. */
   ordem?: number;
 }
 

@@ -35,7 +35,8 @@ export interface ItemMenu {
   icon?: string;
   handle?: () => void;
   url?: string;
-  modulo?: number;
+  /** The name of an operation of the event home to run. */
+  modulo?: string;
   integracao?: unknown;
   show?: () => boolean;
   visible?: boolean;
@@ -46,8 +47,10 @@ export interface ItemMenu {
 export interface Evento extends Documento {
   nome?: string;
   exibir_calendario?: boolean;
-  acesso_rapido?: unknown[];
-  patrocinadores?: unknown[];
+  /** Whether the event home shows the quick-access block. */
+  acesso_rapido?: boolean;
+  /** Addresses of the partner banners' pictures, in display order. */
+  patrocinadores?: string[];
   menu?: ItemMenu[];
   centro_custo?: number | string;
   url_service?: string;

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { EventIndexHomeComponent } from './index/home/event-index-home.component';
+import { EventIndexPage } from './index/event-index.page';
 import { EventLoginComponent } from './login/event-login.component';
 import { EventMeuPerfilComponent } from './meu-perfil/event-meu-perfil.component';
 import { EventoProjetoComponent } from './projeto/evento-projeto.component';
@@ -11,6 +13,13 @@ import { EventoInstitucionalComponent } from './institucional/evento-institucion
 
 /** The event area's table, in matching order; full paths begin with "/evento/". */
 const routes: Routes = [
+  // The tab page's one child sends "/evento" on to the home, which the next entry serves on its own.
+  {
+    path: '',
+    component: EventIndexPage,
+    children: [{ path: '', redirectTo: '/evento/home', pathMatch: 'full' }],
+  },
+  { path: 'home', component: EventIndexHomeComponent },
   { path: 'login', component: EventLoginComponent },
   { path: 'questionario', component: EventQuestionarioComponent },
   { path: 'meu-perfil', component: EventMeuPerfilComponent },

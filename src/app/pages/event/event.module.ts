@@ -2,7 +2,14 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
+import { ExpandableComponent } from '../../components/expandable/expandable.component';
+import { PipesModule } from '../../pipes/pipes.module';
+import { SharedAnnotationModule } from '../shared/content/annotation/shared-annotation.module';
+import { SharedRateModule } from '../shared/content/rate/shared-rate.module';
+import { SharedContentModule } from '../shared/content/shared-content.module';
 import { EventRoutingModule } from './event-routing.module';
+import { EVENT_INDEX_HOME_IMPORTS, EventIndexHomeComponent } from './index/home/event-index-home.component';
+import { EVENT_INDEX_IMPORTS, EventIndexPage } from './index/event-index.page';
 import { EVENT_LOGIN_IMPORTS, EventLoginComponent } from './login/event-login.component';
 import { EVENT_MEU_PERFIL_IMPORTS, EventMeuPerfilComponent } from './meu-perfil/event-meu-perfil.component';
 import { EVENTO_PROJETO_IMPORTS, EventoProjetoComponent } from './projeto/evento-projeto.component';
@@ -24,6 +31,9 @@ import {
 /** The event area: its pages are declared here and import the toolkit components they use. */
 @NgModule({
   declarations: [
+    EventIndexPage,
+    EventIndexHomeComponent,
+    ExpandableComponent,
     EventLoginComponent,
     EventQuestionarioComponent,
     EventMeuPerfilComponent,
@@ -37,6 +47,12 @@ import {
     CommonModule,
     FormsModule,
     EventRoutingModule,
+    SharedContentModule,
+    SharedAnnotationModule,
+    SharedRateModule,
+    PipesModule,
+    ...EVENT_INDEX_IMPORTS,
+    ...EVENT_INDEX_HOME_IMPORTS,
     ...EVENT_LOGIN_IMPORTS,
     ...EVENT_QUESTIONARIO_IMPORTS,
     ...EVENT_MEU_PERFIL_IMPORTS,

@@ -1,0 +1,362 @@
+import {
+  AfterViewInit,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import Swiper from 'swiper';
+import { Autoplay } from 'swiper/modules';
+
+import { mesmoId } from '../../../../classes/comparacao-id';
+import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu } from '../../../../models';
+import { LocalStorageProvider } from '../../../../provider/local-storage.provider';
+import { StateProvider } from '../../../../provider/state.provider';
+import { EventHandler, EventsService } from '../../../../services/events.service';
+import { UtilService } from '../../../../services/util.service';
+import { compararTextos, texto, textoDeMomento } from '../../../shared/content/conteudo';
+import { ContentViewPage } from '../../../shared/content/view/content-view.page';
+
+/** The toolkit components of the event home, for the module that declares it. */
+export const EVENT_INDEX_HOME_IMPORTS = [IonContent];
+
+export const ROTA_NOTIFICACOES = '/evento/content/notificacoes';
+export const SEM_CAPA = '/assets/no-cover.png';
+export const MENSAGEM_NOTIFICACAO =
+  'Você será redirecionado para a tela de notificações, ou caso prefira permanecer na tela principal clique me CANCELAR.';
+/** Paths that take the place of the shown page instead of adding a history entry. */
+const CAMINHOS_QUE_SUBSTITUEM = ['/entidade', '/evento/home'];
+const TEMPO_SLIDE = 3000;
+
+/** A tile: an item of the event's menu or a quick-access entry; records may lack any field. */
+export type Bloco = Partial<ItemMenu> & Documento;
+
+/** A news item: a copy of a post with the summary its slide shows. */
+export type Noticia = ConteudoPostagem & { resumo_250_caracteres?: string };
+
+/** The event block shown on every news slide. */
+export interface BlocoEvento {
+  nome: string | null;
+  resumo: string | null;
+  logo?: string;
+}
+
+export interface BannerParceiro {
+  url: string;
+}
+
+/** A value counts as set when it is neither absent, null nor the empty text. */
+function definido(valor: unknown): boolean {
+  return valor !== undefined && valor !== null && valor !== '';
+}
+
+/** Every run from "<" to the next ">" with at least one character between them. */
+const MARCA = /<[^>]+>/g;
+
+/**
+ * The front page of the event app: news slides, highlight tiles, quick access and partner banners,
+ * each block fed by bus topics; it also offers the notifications list once after a push notification
+ * was opened from the background.
+ */
+@Component({
+  selector: 'app-event-index-home',
+  templateUrl: './event-index-home.component.html',
+  styleUrl: './event-index-home.component.scss',
+  standalone: false,
+})
+export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
+  evento: BlocoEvento = { nome: null, resumo: null };
+  categoria: ConteudoCategoria | null = null;
+  noticias: Noticia[] = [];
+  menu_destaque: Bloco[] = [];
+  tem_acesso_rapido = false;
+  acesso_rapido: Bloco[] = [];
+  banner_parceiro: BannerParceiro[] = [];
+
+  readonly texto = texto;
+
+  private readonly router = inject(Router);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(EventsService);
+  private readonly util = inject(UtilService);
+  private readonly state = inject(StateProvider);
+  private readonly localStorage = inject(LocalStorageProvider);
+  private readonly change = inject(ChangeDetectorRef);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly zone = inject(NgZone);
+
+  @ViewChild('caixaNoticias') private caixaNoticias?: ElementRef<HTMLElement>;
+  @ViewChild('caixaBanners') private caixaBanners?: ElementRef<HTMLElement>;
+  private swiperNoticias: Swiper | null = null;
+  private swiperBanners: Swiper | null = null;
+  private readonly semImagem = new WeakSet<Noticia>();
+  private readonly inscricoes: [string, EventHandler][] = [];
+  private destruida = false;
+  /** The person whose quick access the page holds. */
+  private pessoa: unknown = undefined;
+
+  /** The page's operations that a menu item may name in `modulo`. */
+  private readonly modulos: Readonly<Record<string, () => unknown>> = {
+    carregarDados: () => this.carregarDados(),
+    carregarNoticias: () => this.carregarNoticias(),
+    carregarBanner: () => this.carregarBanner(),
+    carregarDestaque: () => this.carregarDestaque(),
+    carregarAcessoRapido: () => this.carregarAcessoRapido(),
+  };
+
+  constructor() {
+    this.escutarEventos();
+    this.inscrever('update_db', (acao, tabela, documento) =>
+      this.alterarAcessoRapido(acao, tabela, documento),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    this.iniciarNoticias();
+    if (this.caixaBanners) {
+      this.swiperBanners = new Swiper(this.caixaBanners.nativeElement, {
+        modules: [Autoplay],
+        rewind: true,
+        autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
+      });
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.seguirPessoa();
+    this.aoMostrar();
+  }
+
+  ngOnDestroy(): void {
+    this.destruida = true;
+    for (const [topico, handler] of this.inscricoes) this.events.unsubscribe(topico, handler);
+    this.swiperNoticias?.destroy(true, false);
+    this.swiperBanners?.destroy(true, false);
+  }
+
+  escutarEventos(): void {
+    this.inscrever('logout_finished', () => this.trocarAcessoRapido([]));
+    this.inscrever('carregar_acesso_rapido', () => this.carregarAcessoRapido());
+    this.inscrever('remover_con_postagem', () => this.carregarNoticias());
+    this.inscrever('atualizar_con_postagem', () => this.carregarNoticias());
+    this.inscrever('atualizar_evento', () => this.executar(this.carregarBanner()));
+    this.inscrever('update_collection_con_postagem', () => this.aoMostrar());
+    this.inscrever('update_collection_evento', () => this.aoMostrar());
+  }
+
+  carregarDados(): void {
+    // The blocks fill through their topics.
+  }
+
+  /** Offers the notifications list once: the stored key goes whichever button is chosen. */
+  async redirectToNotification(): Promise<void> {
+    const alerta = await this.alertCtrl.create({
+      message: MENSAGEM_NOTIFICACAO,
+      buttons: [
+        { text: 'CANCELAR', role: 'cancel' },
+        { text: 'OK', handler: () => this.navegar(ROTA_NOTIFICACOES) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** The news: posts of the page's category, oldest first, each with the summary its slide shows. */
+  carregarNoticias(): void {
+    const categoria = this.categoria;
+    if (!categoria) return;
+    const posts = (this.state.get('con_postagem') as ConteudoPostagem[]).filter(
+      (post) => Array.isArray(post.categoria) && post.categoria.some((uuid) => mesmoId(uuid, categoria.uuid)),
+    );
+    const noticias = posts
+      .sort((a, b) => compararTextos(textoDeMomento(a.createdAt), textoDeMomento(b.createdAt)))
+      .map((post): Noticia => {
+        const resumo = texto(post.resumo);
+        const conteudo = texto(post.conteudo);
+        const noticia: Noticia = { ...post };
+        if (resumo) noticia.resumo_250_caracteres = resumo;
+        else if (conteudo !== null) noticia.resumo_250_caracteres = conteudo.replace(MARCA, '');
+        return noticia;
+      });
+    this.trocarNoticias(noticias);
+  }
+
+  /** Partner banners and the quick-access switch from the current event. */
+  async carregarBanner(): Promise<void> {
+    this.banner_parceiro = [];
+    const evento = this.evento_atual;
+    if (evento) {
+      const urls = Array.isArray(evento.patrocinadores) ? evento.patrocinadores : [];
+      this.banner_parceiro = urls
+        .filter((url) => typeof url === 'string' && url !== '')
+        .map((url) => ({ url }));
+      this.tem_acesso_rapido = evento.acesso_rapido === true;
+    }
+    this.redesenhar();
+    const banners = this.swiperBanners;
+    if (banners && !banners.destroyed) {
+      banners.update();
+      banners.autoplay?.stop();
+      banners.autoplay?.start();
+    }
+  }
+
+  /** The current event, once the registry is ready. */
+  async eventoAtual(): Promise<Evento | undefined> {
+    await this.state.carregado();
+    return this.evento_atual;
+  }
+
+  get evento_atual(): Evento | undefined {
+    const atual = this.localStorage.getItem('evento');
+    return (this.state.get('evento') as Evento[]).find((evento) => mesmoId(evento.uuid, atual));
+  }
+
+  /** The current event's menu items marked visible and home, in menu order. */
+  carregarDestaque(): void {
+    const menu = this.evento_atual?.menu;
+    this.menu_destaque = (Array.isArray(menu) ? (menu as unknown[]) : []).filter(
+      (item): item is Bloco =>
+        item !== null &&
+        typeof item === 'object' &&
+        (item as Bloco).visible === true &&
+        (item as Bloco).home === true,
+    );
+    this.redesenhar();
+  }
+
+  /** The per-person quick-access entries are not kept on this device: the list starts empty. */
+  carregarAcessoRapido(): void {
+    this.trocarAcessoRapido([]);
+  }
+
+  view(noticia: Noticia): void {
+    this.executar(
+      this.modalCtrl
+        .create({ component: ContentViewPage, componentProps: { postagem: noticia } })
+        .then((modal) => modal.present()),
+    );
+  }
+
+  /** Runs the item's first action that is set: `handle`, `url`, `modulo`, then `integracao`. */
+  goTo(item: Bloco): void {
+    if (typeof item.handle === 'function') {
+      item.handle();
+    } else if (definido(item.url)) {
+      this.navegar(String(item.url));
+    } else if (definido(item.modulo)) {
+      const nome = String(item.modulo);
+      // Only the operations listed above: a record must not reach any other member of the page.
+      if (Object.hasOwn(this.modulos, nome)) this.modulos[nome]();
+    } else if (definido(item.integracao)) {
+      this.events.publish('interaction', item);
+    }
+  }
+
+  alternarMenu(): void {
+    this.executar(this.menuCtrl.toggle());
+  }
+
+  abrirNotificacoes(): void {
+    this.navegar(ROTA_NOTIFICACOES);
+  }
+
+  imagemDe(noticia: Noticia): string {
+    const imagem = texto(noticia.imagem_800_800);
+    return imagem && !this.semImagem.has(noticia) ? imagem : SEM_CAPA;
+  }
+
+  /** A news picture that fails shows the placeholder on that slide only. */
+  imagemFalhou(noticia: Noticia): void {
+    this.semImagem.add(noticia);
+  }
+
+  classeIcone(item: Bloco): string {
+    const icone = texto(item.icon);
+    return icone ? `icon ${icone}` : 'icon';
+  }
+
+  /** The work of each showing, and of the topics that stand for one. */
+  private aoMostrar(): void {
+    // Taken at once, so two showings in a row cannot both offer it.
+    if (this.localStorage.exists('notification')) {
+      this.localStorage.removeItem('notification');
+      this.executar(this.redirectToNotification());
+    }
+    this.carregarDados();
+  }
+
+  /** Someone else logged in since the quick access was filled: it is not theirs. */
+  private seguirPessoa(): void {
+    const login = this.localStorage.getItem('login', true) as { data?: { uuid?: unknown } } | null;
+    const agora = login?.data?.uuid ?? null;
+    if (this.pessoa !== undefined && !mesmoId(this.pessoa, agora)) this.carregarAcessoRapido();
+    this.pessoa = agora;
+  }
+
+  private alterarAcessoRapido(acao: unknown, tabela: unknown, documento: unknown): void {
+    if (documento === null || typeof documento !== 'object') return;
+    this.executar(
+      this.util.filtroEventoDB({
+        tabela: 'usuario_acesso_rapido',
+        // A copy: the list is replaced whole, never changed in place.
+        array: [...this.acesso_rapido],
+        callback: (lista) => this.trocarAcessoRapido(lista),
+        evento: { acao: String(acao), tabela: String(tabela), documento: documento as Documento },
+      }),
+    );
+  }
+
+  private trocarAcessoRapido(lista: Bloco[]): void {
+    this.acesso_rapido = lista;
+    this.redesenhar();
+  }
+
+  /** Loop mode moves the slides around: the slider is made again around each new list. */
+  private trocarNoticias(noticias: Noticia[]): void {
+    this.swiperNoticias?.destroy(true, true);
+    this.swiperNoticias = null;
+    this.noticias = noticias;
+    this.redesenhar();
+    this.iniciarNoticias();
+  }
+
+  private iniciarNoticias(): void {
+    if (!this.caixaNoticias || this.destruida) return;
+    this.swiperNoticias = new Swiper(this.caixaNoticias.nativeElement, {
+      modules: [Autoplay],
+      loop: this.noticias.length > 1,
+      speed: 300,
+      autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
+    });
+  }
+
+  private navegar(caminho: string): void {
+    const replaceUrl = CAMINHOS_QUE_SUBSTITUEM.includes(caminho);
+    this.zone.run(() => this.executar(this.router.navigateByUrl(caminho, { replaceUrl })));
+  }
+
+  private redesenhar(): void {
+    if (!this.destruida) this.change.detectChanges();
+  }
+
+  private inscrever(topico: string, handler: EventHandler): void {
+    this.events.subscribe(topico, handler);
+    this.inscricoes.push([topico, handler]);
+  }
+
+  /** Work nobody waits for: a failure goes to the app's error handler. */
+  private executar(trabalho: Promise<unknown>): void {
+    trabalho.catch((erro: unknown) => this.errorHandler.handleError(erro));
+  }
+}

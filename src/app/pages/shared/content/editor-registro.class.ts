@@ -1,0 +1,138 @@
+import { Directive, ErrorHandler, Input, NgZone, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, star, starOutline, trash } from 'ionicons/icons';
+
+import { EventsService } from '../../../services/events.service';
+
+/** The toolkit components of the note and rating editors, for the modules that declare them. */
+export const EDITOR_REGISTRO_IMPORTS = [
+  FormsModule,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonTextarea,
+  IonFab,
+  IonFabButton,
+];
+
+export const ATENCAO = 'Atenção';
+export const MENSAGEM_APAGAR = 'Este processo é irreversível, deseja prosseguir?';
+
+@Directive()
+/** What the note and rating editors share: the opener's inputs, the three-way back, delete and save. */
+export abstract class EditorRegistroPessoal implements OnInit {
+  /** Name of the object, shown under the editor's title. */
+  @Input() title: string | null = null;
+  /** Name of the record field that holds the object's uuid. */
+  @Input() object: string | null = null;
+  @Input() uuid: string | null = null;
+  /** True once loading found no stored record. */
+  create = false;
+
+  protected readonly alertCtrl = inject(AlertController);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly events = inject(EventsService);
+  protected readonly errorHandler = inject(ErrorHandler);
+  protected readonly zone = inject(NgZone);
+  /** While a save runs a second tap must not save again. */
+  private salvando = false;
+
+  protected abstract readonly mensagemSair: string;
+  protected abstract readonly continuar: string;
+
+  constructor() {
+    addIcons({ arrowBack, checkmark, star, starOutline, trash });
+  }
+
+  /** Loading runs once, when the editor is first initialised. */
+  ngOnInit(): void {
+    this.executar(this.loadAnnotation());
+  }
+
+  abstract loadAnnotation(): Promise<void>;
+  /** Whether the editor holds something other than what was loaded. */
+  protected abstract alterado(): boolean;
+  protected abstract limpar(): void;
+  /** Stores what the editor holds; resolves to the service's result. */
+  protected abstract guardar(): Promise<unknown>;
+  protected abstract readonly topico: string;
+
+  /** Closes at once when nothing changed, else asks whether to go on editing, leave or save. */
+  async back(): Promise<void> {
+    if (!this.alterado()) {
+      await this.modalCtrl.dismiss(null);
+      return;
+    }
+    const alerta = await this.alertCtrl.create({
+      header: ATENCAO,
+      message: this.mensagemSair,
+      buttons: [
+        { text: this.continuar, role: 'cancel' },
+        { text: 'SAIR SEM SALVAR', handler: () => this.executar(this.modalCtrl.dismiss(null)) },
+        { text: 'SALVAR E SAIR', handler: () => this.executar(this.save()) },
+      ],
+    });
+    await alerta.present();
+  }
+
+  async delete(): Promise<void> {
+    const alerta = await this.alertCtrl.create({
+      header: ATENCAO,
+      message: MENSAGEM_APAGAR,
+      buttons: [
+        { text: 'NÃO', role: 'cancel' },
+        {
+          text: 'SIM',
+          handler: () =>
+            this.zone.run(() => {
+              this.limpar();
+              this.executar(this.save());
+            }),
+        },
+      ],
+    });
+    await alerta.present();
+  }
+
+  /** Stores the record, announces the result and closes; a failure leaves the editor open. */
+  async save(): Promise<void> {
+    if (this.salvando) return;
+    this.salvando = true;
+    try {
+      const resultado = await this.guardar();
+      this.events.publish(this.topico, resultado);
+      await this.modalCtrl.dismiss();
+    } finally {
+      this.salvando = false;
+    }
+  }
+
+  /** The object's field and uuid; an editor opened without them has nothing to store a record under. */
+  protected alvo(): [campo: string, uuid: string] {
+    if (!this.object || this.uuid === null || this.uuid === '') {
+      throw new Error('Editor aberto sem o objeto do registro.');
+    }
+    return [this.object, this.uuid];
+  }
+
+  protected executar(trabalho: Promise<unknown>): void {
+    trabalho.catch((erro: unknown) => this.errorHandler.handleError(erro));
+  }
+}

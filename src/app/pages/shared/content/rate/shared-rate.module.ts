@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+
+import { EDITOR_REGISTRO_IMPORTS } from '../editor-registro.class';
+import { SharedRatePage } from './shared-rate.page';
+
+/** The rating editor, opened as a modal page. */
+@NgModule({
+  declarations: [SharedRatePage],
+  imports: [CommonModule, ...EDITOR_REGISTRO_IMPORTS],
+  exports: [SharedRatePage],
+})
+export class SharedRateModule {}
