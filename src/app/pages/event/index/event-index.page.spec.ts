@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { chaveLocal } from '../../../../testing/chave-local';
 import { provideRouter } from '@angular/router';
 
 import { Documento } from '../../../models';
@@ -20,7 +21,10 @@ describe('EventIndexPage', () => {
       providers: [
         provideRouter([]),
         { provide: EventsService, useValue: events },
-        { provide: StateProvider, useValue: { carregado: async () => true, get: () => structuredClone(eventos) } },
+        {
+          provide: StateProvider,
+          useValue: { carregado: async () => true, get: () => structuredClone(eventos) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(EventIndexPage);
@@ -56,16 +60,18 @@ describe('EventIndexPage', () => {
     ['a current event without the switch', [{ uuid: EVENTO }], 3],
     ['a switch that is not a boolean', [{ uuid: EVENTO, exibir_calendario: 'sim' }], 3],
   ])('on entering, %s gives %i tabs', async (_caso, lista, total) => {
-    localStorage.setItem('morvane_lumetra_korumi_evento', EVENTO);
+    localStorage.setItem(chaveLocal('evento'), EVENTO);
     eventos = lista;
     const fixture = montar();
     fixture.componentInstance.ionViewDidEnter();
-    await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('ion-tab-button').length).toBe(total));
+    await vi.waitFor(() =>
+      expect(fixture.nativeElement.querySelectorAll('ion-tab-button').length).toBe(total),
+    );
     if (total === 4) expect(rotulos(fixture.nativeElement)[1]).toEqual(['calendar', 'Calendário']);
   });
 
   it('follows update_collection_evento while it exists, and no longer once destroyed', async () => {
-    localStorage.setItem('morvane_lumetra_korumi_evento', EVENTO);
+    localStorage.setItem(chaveLocal('evento'), EVENTO);
     const fixture = montar();
     eventos = [{ uuid: EVENTO, exibir_calendario: true }];
     events.publish('update_collection_evento');

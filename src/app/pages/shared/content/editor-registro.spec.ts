@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { chaveLocal } from '../../../../testing/chave-local';
 import { ambienteDeDados } from '../../../../testing/armazenamento-teste';
 import { FalsosDePagina, OverlayFalso, provedoresFalsos } from '../../../../testing/overlay-fakes';
 import { AvaliacaoUsuario } from '../../../models';
@@ -10,7 +11,6 @@ import { SharedAnnotationPage } from './annotation/shared-annotation.page';
 import { SharedRateModule } from './rate/shared-rate.module';
 import { SharedRatePage } from './rate/shared-rate.page';
 
-const PREFIXO = 'morvane_lumetra_korumi_';
 const EVENTO = 'ev-1';
 const PALESTRA = 'pal-1';
 
@@ -49,7 +49,7 @@ function alerta(falsos: FalsosDePagina): OverlayFalso {
 describe('note and rating editors', () => {
   beforeEach(() => {
     localStorage.clear();
-    localStorage.setItem(PREFIXO + 'evento', EVENTO);
+    localStorage.setItem(chaveLocal('evento'), EVENTO);
   });
 
   describe('SharedAnnotationPage', () => {

@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { chaveLocal } from '../../../../testing/chave-local';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -10,8 +11,6 @@ import { EventsService } from '../../../services/events.service';
 import { SharedContentModule } from './shared-content.module';
 import { SharedContentPage, momentoDePublicacao } from './shared-content.page';
 import { ContentViewPage } from './view/content-view.page';
-
-const PREFIXO = 'morvane_lumetra_korumi_';
 
 interface Montagem {
   fixture: ComponentFixture<SharedContentPage>;
@@ -97,7 +96,7 @@ describe('SharedContentPage', () => {
     );
 
     it('with a current event stored, only its categories count', async () => {
-      localStorage.setItem(PREFIXO + 'evento', 'outro');
+      localStorage.setItem(chaveLocal('evento'), 'outro');
       const { pagina } = await abrir(colecoes(categorias, []), 'informacoes');
       expect(pagina.titulo).toBe('De outro evento');
     });

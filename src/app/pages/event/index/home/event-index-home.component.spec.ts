@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { chaveLocal } from '../../../../../testing/chave-local';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -11,7 +12,6 @@ import { ContentViewPage } from '../../../shared/content/view/content-view.page'
 import { EventModule } from '../../event.module';
 import { Bloco, EventIndexHomeComponent, MENSAGEM_NOTIFICACAO, SEM_CAPA } from './event-index-home.component';
 
-const PREFIXO = 'morvane_lumetra_korumi_';
 const EVENTO = 'ev-1';
 
 interface Montagem {
@@ -74,7 +74,7 @@ describe('EventIndexHomeComponent', () => {
     });
 
     it('atualizar_evento draws the current event’s banners and its quick-access switch', async () => {
-      localStorage.setItem(PREFIXO + 'evento', EVENTO);
+      localStorage.setItem(chaveLocal('evento'), EVENTO);
       const { el, events, state } = montar();
       state.colecoes['evento'] = [
         { uuid: 'outro', patrocinadores: ['/x.png'], acesso_rapido: false },
@@ -96,7 +96,7 @@ describe('EventIndexHomeComponent', () => {
       ['with patrocinadores that is not a list', { uuid: EVENTO, patrocinadores: '/p1.png' }],
       ['with no current event at all', undefined],
     ])('an event %s gives no banner and no quick-access block', async (_caso, evento) => {
-      localStorage.setItem(PREFIXO + 'evento', EVENTO);
+      localStorage.setItem(chaveLocal('evento'), EVENTO);
       const { el, events, state, home } = montar();
       home.banner_parceiro = [{ url: '/antigo.png' }];
       state.colecoes['evento'] = evento ? [evento] : [];
@@ -107,7 +107,7 @@ describe('EventIndexHomeComponent', () => {
     });
 
     it('update_db feeds the quick access of the current event only, replacing or appending by uuid', async () => {
-      localStorage.setItem(PREFIXO + 'evento', EVENTO);
+      localStorage.setItem(chaveLocal('evento'), EVENTO);
       const { el, events, home, fixture } = montar();
       home.tem_acesso_rapido = true;
       fixture.detectChanges();
@@ -237,13 +237,13 @@ describe('EventIndexHomeComponent', () => {
 
   describe('the notification offer', () => {
     it('is made once when the key is stored, and the key goes at once', async () => {
-      localStorage.setItem(PREFIXO + 'notification', JSON.stringify({ titulo: 'Aviso' }));
+      localStorage.setItem(chaveLocal('notification'), JSON.stringify({ titulo: 'Aviso' }));
       const { home, falsos, events } = montar();
       home.ionViewWillEnter();
       events.publish('update_collection_evento');
       home.ionViewWillEnter();
       await esperar();
-      expect(localStorage.getItem(PREFIXO + 'notification')).toBeNull();
+      expect(localStorage.getItem(chaveLocal('notification'))).toBeNull();
       expect(falsos.alert.criados).toHaveLength(1);
       const alerta = falsos.alert.ultimo!;
       expect(alerta.presented).toBe(true);
@@ -255,7 +255,7 @@ describe('EventIndexHomeComponent', () => {
     it.each(['update_collection_evento', 'update_collection_con_postagem'])(
       '%s stands for a showing',
       async (topico) => {
-        localStorage.setItem(PREFIXO + 'notification', '{}');
+        localStorage.setItem(chaveLocal('notification'), '{}');
         const { falsos, events } = montar();
         events.publish(topico);
         await esperar();
@@ -264,7 +264,7 @@ describe('EventIndexHomeComponent', () => {
     );
 
     it('"CANCELAR" stays; "OK" aims at the notifications list and a failed navigation reaches the error handler', async () => {
-      localStorage.setItem(PREFIXO + 'notification', '{}');
+      localStorage.setItem(chaveLocal('notification'), '{}');
       const { home, falsos, navegar, erros } = montar();
       home.ionViewWillEnter();
       await esperar();
@@ -311,7 +311,7 @@ describe('EventIndexHomeComponent', () => {
     });
 
     it('modulo runs one of the page’s loaders by name, and nothing else of the page', () => {
-      localStorage.setItem(PREFIXO + 'evento', EVENTO);
+      localStorage.setItem(chaveLocal('evento'), EVENTO);
       const { home, state, fixture, el } = montar();
       state.colecoes['evento'] = [
         {
@@ -356,19 +356,19 @@ describe('EventIndexHomeComponent', () => {
   });
 
   it('empties the quick access when someone else is logged in at the next showing', () => {
-    localStorage.setItem(PREFIXO + 'login', JSON.stringify({ data: { uuid: 'pessoa-1' } }));
+    localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'pessoa-1' } }));
     const { home } = montar();
     home.ionViewWillEnter();
     home.acesso_rapido = [{ uuid: 'a', title: 'Agenda' }];
     home.ionViewWillEnter();
     expect(home.acesso_rapido).toHaveLength(1);
-    localStorage.setItem(PREFIXO + 'login', JSON.stringify({ data: { uuid: 'pessoa-2' } }));
+    localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'pessoa-2' } }));
     home.ionViewWillEnter();
     expect(home.acesso_rapido).toEqual([]);
   });
 
   it('its handlers no longer run once the page is gone', () => {
-    localStorage.setItem(PREFIXO + 'evento', EVENTO);
+    localStorage.setItem(chaveLocal('evento'), EVENTO);
     const { fixture, home, events, state } = montar();
     state.colecoes['evento'] = [{ uuid: EVENTO, patrocinadores: ['/p1.png'], acesso_rapido: true }];
     fixture.destroy();
