@@ -15,6 +15,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, star, starOutline, trash } from 'ionicons/icons';
 
+import { mesmoId } from '../../../classes/comparacao-id';
+import { RegistroLogin } from '../../../models';
+import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';
 
 /** The toolkit components of the note and rating editors, for the modules that declare them. */
@@ -51,6 +54,9 @@ export abstract class EditorRegistroPessoal implements OnInit {
   protected readonly events = inject(EventsService);
   protected readonly errorHandler = inject(ErrorHandler);
   protected readonly zone = inject(NgZone);
+  private readonly localStorage = inject(LocalStorageProvider);
+  /** Who was logged in when the record was loaded. */
+  private pessoa: unknown = null;
   /** While a save runs a second tap must not save again. */
   private salvando = false;
 
@@ -63,8 +69,22 @@ export abstract class EditorRegistroPessoal implements OnInit {
 
   /** Loading runs once, when the editor is first initialised. */
   ngOnInit(): void {
+    this.pessoa = this.pessoaLogada();
     this.executar(this.loadAnnotation());
   }
+
+  /** Shown again for someone else: what it holds was loaded for the one before, so it starts afresh. */
+  ionViewWillEnter(): void {
+    const agora = this.pessoaLogada();
+    if (mesmoId(agora, this.pessoa)) return;
+    this.pessoa = agora;
+    this.create = false;
+    this.recomecar();
+    this.executar(this.loadAnnotation());
+  }
+
+  /** Back to the state at construction. */
+  protected abstract recomecar(): void;
 
   abstract loadAnnotation(): Promise<void>;
   /** Whether the editor holds something other than what was loaded. */
@@ -130,6 +150,14 @@ export abstract class EditorRegistroPessoal implements OnInit {
       throw new Error('Editor aberto sem o objeto do registro.');
     }
     return [this.object, this.uuid];
+  }
+
+  private pessoaLogada(): unknown {
+    try {
+      return this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid ?? null;
+    } catch {
+      return null;
+    }
   }
 
   protected executar(trabalho: Promise<unknown>): void {

@@ -147,6 +147,22 @@ describe('note and rating editors', () => {
       expect(amb.publicados.some((p) => p.topico === 'updateAnnotation')).toBe(true);
     });
 
+    it('shown again for someone else, it drops what it held and loads afresh', async () => {
+      localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'pessoa-1' } }));
+      await notas.saveAnnotation('palestrante', PALESTRA, 'Guardada');
+      const { pagina } = abrir(SharedAnnotationPage);
+      await vi.waitFor(() => expect(pagina.annotation).toBe('Guardada'));
+      pagina.annotation = 'Meio escrito';
+      pagina.ionViewWillEnter();
+      expect(pagina.annotation).toBe('Meio escrito');
+
+      localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'pessoa-2' } }));
+      await notas.saveAnnotation('palestrante', PALESTRA, 'Outra');
+      pagina.ionViewWillEnter();
+      expect(pagina.annotation).toBe('');
+      await vi.waitFor(() => expect(pagina.annotation).toBe('Outra'));
+    });
+
     it('two quick taps on save store once; an editor opened without its object stores nothing and stays open', async () => {
       const { pagina } = abrir(SharedAnnotationPage);
       await esperar();

@@ -18,7 +18,14 @@ import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
-import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu } from '../../../../models';
+import {
+  ConteudoCategoria,
+  ConteudoPostagem,
+  Documento,
+  Evento,
+  ItemMenu,
+  RegistroLogin,
+} from '../../../../models';
 import { LocalStorageProvider } from '../../../../provider/local-storage.provider';
 import { StateProvider } from '../../../../provider/state.provider';
 import { EventHandler, EventsService } from '../../../../services/events.service';
@@ -298,8 +305,12 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   /** Someone else logged in since the quick access was filled: it is not theirs. */
   private seguirPessoa(): void {
-    const login = this.localStorage.getItem('login', true) as { data?: { uuid?: unknown } } | null;
-    const agora = login?.data?.uuid ?? null;
+    let agora: unknown = null;
+    try {
+      agora = this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid ?? null;
+    } catch {
+      // An unreadable login record is nobody.
+    }
     if (this.pessoa !== undefined && !mesmoId(this.pessoa, agora)) this.carregarAcessoRapido();
     this.pessoa = agora;
   }

@@ -33,6 +33,11 @@ export class SharedAnnotationPage extends EditorRegistroPessoal {
     this.annotation_bkp = texto;
   }
 
+  protected recomecar(): void {
+    this.annotation = '';
+    this.annotation_bkp = '';
+  }
+
   protected alterado(): boolean {
     return this.annotation !== null && this.annotation !== this.annotation_bkp;
   }

@@ -51,6 +51,11 @@ export class SharedRatePage extends EditorRegistroPessoal {
     this.avaliacao.valor = estrela;
   }
 
+  protected recomecar(): void {
+    this.avaliacao = { valor: 0, consideracoes: '' };
+    this.avaliacao_bkp = null;
+  }
+
   protected alterado(): boolean {
     const antes = this.avaliacao_bkp ?? { valor: 0, consideracoes: '' };
     return this.avaliacao.valor !== antes.valor || this.avaliacao.consideracoes !== antes.consideracoes;
