@@ -1,45 +1,23 @@
 import { Directive, ErrorHandler, Input, NgZone, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, star, starOutline, trash } from 'ionicons/icons';
 
 import { mesmoId } from '../../../classes/comparacao-id';
 import { RegistroLogin } from '../../../models';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';
+import { EditorRegistroComponent } from './editor-registro.component';
 
-/** The toolkit components of the note and rating editors, for the modules that declare them. */
-export const EDITOR_REGISTRO_IMPORTS = [
-  FormsModule,
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-  IonTextarea,
-  IonFab,
-  IonFabButton,
-];
+/** What the note and rating editors' templates use, for the modules that declare them. */
+export const EDITOR_REGISTRO_IMPORTS = [FormsModule, IonTextarea, EditorRegistroComponent];
 
 export const ATENCAO = 'Atenção';
 export const MENSAGEM_APAGAR = 'Este processo é irreversível, deseja prosseguir?';
 
-@Directive()
 /** What the note and rating editors share: the opener's inputs, the three-way back, delete and save. */
+@Directive()
 export abstract class EditorRegistroPessoal implements OnInit {
   /** Name of the object, shown under the editor's title. */
   @Input() title: string | null = null;
@@ -62,10 +40,6 @@ export abstract class EditorRegistroPessoal implements OnInit {
 
   protected abstract readonly mensagemSair: string;
   protected abstract readonly continuar: string;
-
-  constructor() {
-    addIcons({ arrowBack, checkmark, star, starOutline, trash });
-  }
 
   /** Loading runs once, when the editor is first initialised. */
   ngOnInit(): void {

@@ -2,12 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EDITOR_REGISTRO_IMPORTS } from '../editor-registro.class';
-import { SharedRatePage } from './shared-rate.page';
+import { SHARED_RATE_IMPORTS, SharedRatePage } from './shared-rate.page';
 
 /** The rating editor, opened as a modal page. */
 @NgModule({
   declarations: [SharedRatePage],
-  imports: [CommonModule, ...EDITOR_REGISTRO_IMPORTS],
+  imports: [CommonModule, ...EDITOR_REGISTRO_IMPORTS, ...SHARED_RATE_IMPORTS],
   exports: [SharedRatePage],
 })
 export class SharedRateModule {}

@@ -1,4 +1,7 @@
 import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { star, starOutline } from 'ionicons/icons';
 
 import { copiarDocumento } from '../../../../classes/copia-documento';
 import { AvaliacaoUsuario } from '../../../../models';
@@ -6,6 +9,9 @@ import { SharedAvaliacaoService } from '../../../../services/shared-avaliacao.se
 import { EditorRegistroPessoal } from '../editor-registro.class';
 
 export const ESTRELAS = [1, 2, 3, 4, 5] as const;
+
+/** The toolkit components of the rating editor's own fields. */
+export const SHARED_RATE_IMPORTS = [IonIcon];
 
 /** A rating of one to five stars, with considerations, on one object of the current event. */
 @Component({
@@ -26,6 +32,11 @@ export class SharedRatePage extends EditorRegistroPessoal {
   protected readonly topico = 'updateRate';
 
   private readonly avaliacoes = inject(SharedAvaliacaoService);
+
+  constructor() {
+    super();
+    addIcons({ star, starOutline });
+  }
 
   async loadAnnotation(): Promise<void> {
     const avaliacao = await this.avaliacoes.findAllFromObjectAndUUID(this.object ?? '', this.uuid);
