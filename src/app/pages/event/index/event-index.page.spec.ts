@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { chaveLocal } from '../../../../testing/chave-local';
-import { provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 
 import { Documento } from '../../../models';
 import { StateProvider } from '../../../provider/state.provider';
@@ -51,6 +51,15 @@ describe('EventIndexPage', () => {
       ['perfil', 'Meu Congresso'],
     ]);
     expect(fixture.nativeElement.querySelector('ion-tab-bar').getAttribute('selectedTab')).toBe('home');
+  });
+
+  it('a tab opens the area route of its name, relative to the tab page', () => {
+    const fixture = montar();
+    const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    fixture.nativeElement.querySelector('ion-tab-button[tab="content/informacoes-gerais"]').click();
+    expect(navegar).toHaveBeenCalledWith(['content/informacoes-gerais'], {
+      relativeTo: TestBed.inject(ActivatedRoute),
+    });
   });
 
   it.each<[string, Documento[], number]>([

@@ -1,8 +1,9 @@
 import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 
 import { mesmoId } from '../../../classes/comparacao-id';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
@@ -10,7 +11,9 @@ import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
 
 /** The toolkit components of the tab page, for the module that declares it. */
-export const EVENT_INDEX_IMPORTS = [IonTabs, IonTabBar, IonTabButton, IonLabel];
+// The toolkit's tabs container is left out on purpose: its code would join the first load, and this
+// page only needs the bar, an outlet for its child and a navigation per tab.
+export const EVENT_INDEX_IMPORTS = [IonRouterOutlet, IonTabBar, IonTabButton, IonLabel];
 
 const TOPICO_EVENTO = 'update_collection_evento';
 
@@ -28,6 +31,8 @@ export class EventIndexPage implements OnDestroy {
   private readonly state = inject(StateProvider);
   private readonly localStorage = inject(LocalStorageProvider);
   private readonly change = inject(ChangeDetectorRef);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
   private readonly errorHandler = inject(ErrorHandler);
   private destruida = false;
   private readonly aoMudarEvento = () => this.atualizar();
@@ -59,6 +64,13 @@ export class EventIndexPage implements OnDestroy {
     if (typeof evento['exibir_calendario'] === 'boolean')
       this.exibir_calendario = evento['exibir_calendario'];
     this.change.detectChanges();
+  }
+
+  /** A tab opens the event area's route of its name; one that the area does not declare fails there. */
+  escolher(tab: string): void {
+    this.router
+      .navigate([tab], { relativeTo: this.route })
+      .catch((erro: unknown) => this.errorHandler.handleError(erro));
   }
 
   private atualizar(): void {
