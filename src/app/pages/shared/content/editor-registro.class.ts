@@ -4,10 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { mesmoId } from '../../../classes/comparacao-id';
-import { RegistroLogin } from '../../../models';
-import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';
+import { SessaoService } from '../../../services/sessao.service';
 import { EditorRegistroComponent } from './editor-registro.component';
 
 /** What the note and rating editors' templates use, for the modules that declare them. */
@@ -32,9 +30,9 @@ export abstract class EditorRegistroPessoal implements OnInit {
   protected readonly events = inject(EventsService);
   protected readonly errorHandler = inject(ErrorHandler);
   protected readonly zone = inject(NgZone);
-  private readonly localStorage = inject(LocalStorageProvider);
+  private readonly sessao = inject(SessaoService);
   /** Who was logged in when the record was loaded. */
-  private pessoa: unknown = null;
+  private pessoa: string | null = null;
   /** While a save runs a second tap must not save again. */
   private salvando = false;
 
@@ -43,14 +41,14 @@ export abstract class EditorRegistroPessoal implements OnInit {
 
   /** Loading runs once, when the editor is first initialised. */
   ngOnInit(): void {
-    this.pessoa = this.pessoaLogada();
+    this.pessoa = this.sessao.pessoaId();
     this.executar(this.loadAnnotation());
   }
 
   /** Shown again for someone else: what it holds was loaded for the one before, so it starts afresh. */
   ionViewWillEnter(): void {
-    const agora = this.pessoaLogada();
-    if (mesmoId(agora, this.pessoa)) return;
+    const agora = this.sessao.pessoaId();
+    if (agora === this.pessoa) return;
     this.pessoa = agora;
     this.create = false;
     this.recomecar();
@@ -124,14 +122,6 @@ export abstract class EditorRegistroPessoal implements OnInit {
       throw new Error('Editor aberto sem o objeto do registro.');
     }
     return [this.object, this.uuid];
-  }
-
-  private pessoaLogada(): unknown {
-    try {
-      return this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid ?? null;
-    } catch {
-      return null;
-    }
   }
 
   protected executar(trabalho: Promise<unknown>): void {

@@ -18,17 +18,11 @@ import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
-import {
-  ConteudoCategoria,
-  ConteudoPostagem,
-  Documento,
-  Evento,
-  ItemMenu,
-  RegistroLogin,
-} from '../../../../models';
+import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu } from '../../../../models';
 import { LocalStorageProvider } from '../../../../provider/local-storage.provider';
 import { StateProvider } from '../../../../provider/state.provider';
 import { EventHandler, EventsService } from '../../../../services/events.service';
+import { SessaoService } from '../../../../services/sessao.service';
 import { UtilService } from '../../../../services/util.service';
 import { compararTextos, texto, textoDeMomento } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
@@ -99,6 +93,7 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   private readonly util = inject(UtilService);
   private readonly state = inject(StateProvider);
   private readonly localStorage = inject(LocalStorageProvider);
+  private readonly sessao = inject(SessaoService);
   private readonly change = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
@@ -110,8 +105,8 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   private readonly semImagem = new WeakSet<Noticia>();
   private readonly inscricoes: [string, EventHandler][] = [];
   private destruida = false;
-  /** The person whose quick access the page holds. */
-  private pessoa: unknown = undefined;
+  /** The person whose quick access the page holds; undefined before the first showing. */
+  private pessoa: string | null | undefined = undefined;
 
   /** The page's operations that a menu item may name in `modulo`. */
   private readonly modulos: Readonly<Record<string, () => unknown>> = {
@@ -305,13 +300,8 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   /** Someone else logged in since the quick access was filled: it is not theirs. */
   private seguirPessoa(): void {
-    let agora: unknown = null;
-    try {
-      agora = this.localStorage.getItem<RegistroLogin>('login', true)?.data?.uuid ?? null;
-    } catch {
-      // An unreadable login record is nobody.
-    }
-    if (this.pessoa !== undefined && !mesmoId(this.pessoa, agora)) this.carregarAcessoRapido();
+    const agora = this.sessao.pessoaId();
+    if (this.pessoa !== undefined && this.pessoa !== agora) this.carregarAcessoRapido();
     this.pessoa = agora;
   }
 
