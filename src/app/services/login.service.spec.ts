@@ -87,6 +87,50 @@ describe('LoginService', () => {
     });
   });
 
+  it.each([
+    ['a number', 1234, '1234'],
+    ['zero', 0, '0'],
+    ['a text of digits', '0', '0'],
+  ])(
+    'cadastrar stores a password given as %s only as a hash, and it logs in',
+    async (_caso, senha, digitada) => {
+      await login.cadastrar({ email: 'n@n.br', senha: senha as string });
+      const [guardado] = (await ambiente.storage.get('usuario')) as UsuarioLocal[];
+      expect(guardado.senha).toMatch(/^scrypt\$/);
+      expect(JSON.stringify(guardado)).not.toContain(`"${digitada}"`);
+      await expect(login.login({ login: 'n@n.br', senha: digitada })).resolves.toMatchObject({
+        email: 'n@n.br',
+      });
+      await expect(login.login({ login: 'n@n.br', senha })).resolves.toMatchObject({ email: 'n@n.br' });
+    },
+  );
+
+  it('cadastrar keeps no value that is no password at all', async () => {
+    await login.cadastrar({ email: 'o@o.br', senha: { segredo: 'x' } as unknown as string });
+    const [guardado] = (await ambiente.storage.get('usuario')) as UsuarioLocal[];
+    expect(guardado.senha).toBeUndefined();
+    expect(JSON.stringify(guardado)).not.toContain('segredo');
+  });
+
+  it('login passes over a stored hash that cannot be checked and finds the next user of the e-mail', async () => {
+    const { gerarHashSenha } = await import('../classes/hash-senha');
+    const sal = '07'.repeat(16);
+    const hash = '00'.repeat(32);
+    await ambiente.storage.set('usuario', [
+      { uuid: 'n-nao-potencia', email: 'c@c.br', senha: `scrypt$1000$8$1$${sal}$${hash}` },
+      { uuid: 'n-um', email: 'c@c.br', senha: `scrypt$1$8$1$${sal}$${hash}` },
+      { uuid: 'memoria', email: 'c@c.br', senha: `scrypt$${2 ** 20}$16$1$${sal}$${hash}` },
+      { uuid: 'certo', email: 'c@c.br', senha: await gerarHashSenha('Segredo#1') },
+    ]);
+    await expect(login.login({ login: 'c@c.br', senha: 'Segredo#1' })).resolves.toMatchObject({
+      uuid: 'certo',
+    });
+    await expect(login.login({ login: 'c@c.br', senha: 'outra' })).rejects.toEqual({
+      title: 'Oops!',
+      message: 'Usuário ou senha inválidos',
+    });
+  });
+
   it('cadastrar resolves to nothing when the store fails, and keeps no user', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(ambiente.storage, 'set').mockRejectedValueOnce(new Error('disco'));

@@ -56,24 +56,35 @@ export class LoginService {
     return this.localStorage.getItem<UsuarioSessao>('usuario', true);
   }
 
-  /** Registers a user locally; the password is stored as a salted hash. Resolves to the new uuid. */
+  /**
+   * Registers a user locally; whatever password is given is stored only as a salted hash (a number
+   * as its digits; a value that is no password at all is not stored). Resolves to the new uuid.
+   */
   async cadastrar(usuario: UsuarioLocal): Promise<IdDocumento | undefined> {
     const registro: UsuarioLocal = { ...usuario };
-    if (typeof registro.senha === 'string' && registro.senha !== '') {
-      const { gerarHashSenha } = await carregarHash();
-      registro.senha = await gerarHashSenha(registro.senha);
+    const dada: unknown = registro.senha;
+    if (dada !== undefined && dada !== null && dada !== '') {
+      const senha = textoDaSenha(dada);
+      if (senha === null) {
+        delete registro.senha;
+      } else {
+        const { gerarHashSenha } = await carregarHash();
+        registro.senha = await gerarHashSenha(senha);
+      }
     }
     return this.usuarios.save(registro);
   }
 
   /** The first local user with exactly this e-mail whose stored hash verifies the password. */
-  async login(credenciais: { login?: string | null; senha?: string | null }): Promise<UsuarioLocal> {
+  async login(credenciais: { login?: string | null; senha?: string | number | null }): Promise<UsuarioLocal> {
     const usuarios = await this.usuarios.findAll();
-    if (typeof credenciais.login !== 'string') throw { ...FALHA_LOGIN };
+    const senha = textoDaSenha(credenciais.senha);
+    if (typeof credenciais.login !== 'string' || senha === null) throw { ...FALHA_LOGIN };
     const { verificarSenha } = await carregarHash();
+    // A stored hash that cannot be checked is a non-matching one: the next candidate is tried.
     for (const usuario of usuarios) {
       if (usuario.email !== credenciais.login) continue;
-      if (await verificarSenha(credenciais.senha, usuario.senha)) return usuario;
+      if (await verificarSenha(senha, usuario.senha)) return usuario;
     }
     throw { ...FALHA_LOGIN };
   }
@@ -81,4 +92,12 @@ export class LoginService {
   logout(): void {
     this.localStorage.removeItem('usuario');
   }
+}
+
+/** A password as the text that is hashed: a text as it is, a number or flag as written; else null. */
+function textoDaSenha(senha: unknown): string | null {
+  if (typeof senha === 'string') return senha;
+  if (typeof senha === 'number' || typeof senha === 'bigint' || typeof senha === 'boolean')
+    return String(senha);
+  return null;
 }
