@@ -227,6 +227,64 @@ describe('ParseProvider', () => {
     });
   });
 
+  describe('a name that is no collection', () => {
+    const FILA: FilaAlteracoes = { evento: [{ uuid: 'q1', timestamp: 1 }] };
+    const NOMES = [
+      'queue',
+      'QUEUE',
+      'Queue',
+      '__proto__',
+      '__PROTO__',
+      'constructor',
+      '__defineGetter__',
+      '',
+    ];
+
+    it.each(NOMES)(
+      '"%s" in the update pull is passed over; the queue and the next record are safe',
+      async (nome) => {
+        await ambiente.storage.set('queue', FILA);
+        chaves.setItem('versao', '100');
+        cliente.responder(
+          ok([
+            { tabela: nome, acoes: { x: 'insert' }, registros: [{ uuid: 'x' }], ultima_versao: 200 },
+            { tabela: 'evento', acoes: { e1: 'insert' }, registros: [{ uuid: 'e1' }], ultima_versao: 300 },
+          ]),
+        );
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const callback = await puxar('100');
+
+        expect(callback).toHaveBeenCalledWith('100');
+        expect(await ambiente.storage.get('queue')).toEqual(FILA);
+        expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1' }]);
+        expect((await ambiente.storage.keys()).sort()).toEqual(['evento', 'queue']);
+        expect(topicos().filter(([topico]) => topico === 'update_collection')).toEqual([
+          ['update_collection', 'evento'],
+        ]);
+        expect(chaves.getItem('versao')).toBe('300');
+      },
+    );
+
+    it.each(NOMES)('"%s" in the per-record pull is dropped unqueried, storing nothing', async (nome) => {
+      await ambiente.storage.set('queue', FILA);
+      chaves.setItem('versao', '10');
+      cliente.objetos = [{ uuid: 'x', v: 1 }];
+      const consultas = vi.spyOn(cliente, 'primeiro');
+      parse.dados_para_sincronizar = [
+        { tabela: nome, versao: 11, uuid: 'x', insert: true },
+        { tabela: nome, versao: 12, uuid: 'x', delete: true },
+      ];
+      await parse.sincronizar();
+
+      expect(parse.processando_sincronizacao).toBe(false);
+      expect(consultas).not.toHaveBeenCalled();
+      expect(await ambiente.storage.get('queue')).toEqual(FILA);
+      expect(await ambiente.storage.keys()).toEqual(['queue']);
+      expect(estado.atualizar).not.toHaveBeenCalled();
+      expect(chaves.getItem('versao')).toBe('10');
+    });
+  });
+
   describe('the queue push', () => {
     const fila: FilaAlteracoes = {
       evento: [{ uuid: 'e1', timestamp: 1 }],

@@ -3,6 +3,7 @@ import { Storage } from '@ionic/storage';
 
 import { mesmoId } from '../classes/comparacao-id';
 import { filaDocumentos } from '../classes/fila-por-chave';
+import { ehNomeDeColecao } from '../classes/nome-colecao';
 import {
   ArgumentoConta,
   Documento,
@@ -103,6 +104,13 @@ export class ParseProvider {
       this.processando_atualizacao = true;
       const registro = this.dados_para_atualizar[0];
       const tabela = registro.tabela.toLowerCase();
+      if (!ehNomeDeColecao(tabela)) {
+        // Such a record would overwrite the change queue or worse: it is passed over, unapplied.
+        console.warn(`Registro de atualização ignorado: "${registro.tabela}" não é uma coleção.`);
+        this.dados_para_atualizar.shift();
+        this.events.publish('tabela_atualizada');
+        continue;
+      }
       await filaDocumentos.executar(tabela, async () => {
         const lista = await this.lerColecao(tabela);
         await this.storage.set(tabela, this.aplicar(lista, registro));
@@ -167,11 +175,12 @@ export class ParseProvider {
         this.processando_sincronizacao = false;
         return;
       }
-      if (!item.delete && !item.insert && !item.update) {
+      const tabela = typeof item.tabela === 'string' ? item.tabela.toLowerCase() : '';
+      // An item without a flag, or of a name that is no collection, is dropped without a trace.
+      if ((!item.delete && !item.insert && !item.update) || !ehNomeDeColecao(tabela)) {
         this.dados_para_sincronizar.shift();
         continue;
       }
-      const tabela = item.tabela.toLowerCase();
       // The back end is asked before the collection is taken, so no local change waits on the network.
       const objeto = item.delete ? null : await this.cliente.primeiro(item.tabela, 'uuid', item.uuid);
       const alteracao = await filaDocumentos.executar(tabela, async () => {
