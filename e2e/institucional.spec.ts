@@ -56,13 +56,18 @@ async function rodapeCompleto(pagina: Locator): Promise<void> {
   expect(new Set(caixas.map((c: DOMRect) => Math.round(c.top))).size).toBe(1);
 }
 
-/** Sends a feedback straight to the stand-in, as another person's phone would; gives its id. */
+/**
+ * Sends a feedback straight to the stand-in, as another person's phone would, from a new person of
+ * that name (only people of the service send feedback); gives its id.
+ */
 async function enviarDireto(
   page: Page,
-  campos: { pessoa_id: string; corpo: string; nome?: string; foto?: string },
+  campos: { nome: string; corpo: string; foto?: string },
 ): Promise<number> {
+  const { nome, ...feedback } = campos;
+  const { resposta: pessoa } = await registrarPessoa(page.request, { nome });
   const resposta = await page.request.post('/app/rating', {
-    data: { foto: null, ...campos, token: environment.cliente.serviceToken },
+    data: { foto: null, ...feedback, pessoa_id: pessoa.data.uuid, token: environment.cliente.serviceToken },
   });
   expect(resposta.ok()).toBeTruthy();
   return ((await resposta.json()) as { data: { id: number } }).data.id;
@@ -255,11 +260,10 @@ test.describe('feedback', () => {
     }
   });
 
-  test('a list that cannot be loaded alerts and leaves the lists as they were', async ({
-    page,
-  }, testInfo) => {
-    const uuid = unique(testInfo, 'lista');
-    await entrarComo(page, { uuid, nome: 'Pessoa Lista' });
+  test('a list that cannot be loaded alerts and leaves the lists as they were', async ({ page }) => {
+    const { resposta: pessoa } = await registrarPessoa(page.request, { nome: 'Pessoa Lista' });
+    const uuid = pessoa.data.uuid;
+    await entrarComo(page, pessoa.data);
     // This page's list alone: the first load answers a small list, every later one fails.
     let cargas = 0;
     await page.route('**/app/rating', async (route) => {
@@ -324,9 +328,9 @@ test.describe('feedback', () => {
     test('a logged-in person sends a text with a photo; while nothing is released the section stays hidden', async ({
       page,
     }, testInfo) => {
-      eu.uuid = unique(testInfo, 'eu');
-      outroPendente = `Pendente de outra pessoa ${eu.uuid}`;
-      feitos.push(await enviarDireto(page, { pessoa_id: unique(testInfo, 'outro'), corpo: outroPendente }));
+      eu.uuid = (await registrarPessoa(page.request, { nome: eu.nome })).resposta.data.uuid;
+      outroPendente = `Pendente de outra pessoa ${unique(testInfo)}`;
+      feitos.push(await enviarDireto(page, { nome: 'Outra Pessoa', corpo: outroPendente }));
       await entrarComo(page, eu);
       const pagina = await abrir(page, 'feedback');
       await expect(
@@ -380,16 +384,14 @@ test.describe('feedback', () => {
 
     test('once another feedback is released the own pending one comes first, marked, then the released', async ({
       page,
-    }, testInfo) => {
+    }) => {
       const foto = `data:image/jpg;base64,${readFileSync('src/assets/images/populacao.jpg').toString('base64')}`;
       const quebrado = await enviarDireto(page, {
-        pessoa_id: unique(testInfo, 'davi'),
         nome: 'Davi',
         corpo: 'Foto que não abre',
         foto: 'data:image/jpg;base64,naoeumafoto',
       });
       const liberado = await enviarDireto(page, {
-        pessoa_id: unique(testInfo, 'carla'),
         nome: 'Carla',
         corpo: 'Adorei o projeto do lago',
         foto,

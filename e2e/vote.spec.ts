@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { clearFailures, consoleErrors, entrarComo, failPath, OOPS, screenshotStill } from './support';
+import {
+  clearFailures,
+  consoleErrors,
+  entrarComo,
+  failPath,
+  OOPS,
+  registrarPessoa,
+  screenshotStill,
+} from './support';
 import { environment } from '../src/environments/environment';
 import { chaveLocal } from '../src/testing/chave-local';
 
@@ -8,10 +16,8 @@ const TRAVA = 'Você precisa analisar os dois projetos para liberar as opções 
 const AGRADECIMENTO = 'Obrigado por participar! Seu voto foi registrado.';
 const TOKEN = environment.cliente.serviceToken;
 
-const pessoa = () => {
-  const uuid = crypto.randomUUID();
-  return { uuid, nome: `Pessoa ${uuid.slice(0, 6)}`, email: `${uuid.slice(0, 8)}@exemplo.com.br` };
-};
+/** A new person of the stand-in (only its people vote), as the login record holds it. */
+const pessoa = async (page: Page) => (await registrarPessoa(page.request)).resposta.data;
 
 /** The project flags as the "Visualizar" rows leave them, stored before the app loads. */
 async function projetosVistos(page: Page, ...ids: number[]): Promise<void> {
@@ -47,7 +53,7 @@ test.describe('the public vote', () => {
   }) => {
     const errors = consoleErrors(page);
     const cargas = contarCargas(page);
-    await entrarComo(page, pessoa());
+    await entrarComo(page, await pessoa(page));
     await page.goto('/evento/questionario');
 
     // The single unanswered survey opens at once, every card locked.
@@ -185,7 +191,7 @@ test.describe('the public vote', () => {
     context,
   }) => {
     const primeira = await context.newPage();
-    await entrarComo(primeira, pessoa());
+    await entrarComo(primeira, await pessoa(primeira));
     await primeira.goto('/evento/questionario');
     await cartaoProjeto(primeira, 1).getByText('Visualizar').click();
     await primeira.locator('app-evento-projeto').getByRole('button', { name: 'Voltar' }).click();
@@ -204,7 +210,7 @@ test.describe('the public vote', () => {
     await primeira.close();
 
     const segunda = await context.newPage();
-    await entrarComo(segunda, pessoa());
+    await entrarComo(segunda, await pessoa(segunda));
     await segunda.goto('/evento/questionario');
     await expect(votacao(segunda).getByText('Veja os projetos finalistas:')).toBeVisible();
     await expect(cartaoProjeto(segunda, 1).locator('ion-icon[name="checkmark-circle"]')).toBeVisible();
@@ -216,7 +222,7 @@ test.describe('the public vote', () => {
   test('failed saves keep the view and the choices; a failed reload keeps the list as it was', async ({
     page,
   }) => {
-    const quem = pessoa();
+    const quem = await pessoa(page);
     await entrarComo(page, quem);
     await projetosVistos(page, 55, 56);
     await page.goto('/evento/questionario');
@@ -275,7 +281,7 @@ test.describe('the public vote', () => {
 
   test('a failed or malformed first load shows the empty list', async ({ page }) => {
     const errors = consoleErrors(page);
-    const quem = pessoa();
+    const quem = await pessoa(page);
     await entrarComo(page, quem);
     await failPath(page, {
       method: 'GET',
@@ -370,8 +376,8 @@ test.describe('the public vote', () => {
   test('the service counts results from the stored answers and takes one vote per person', async ({
     request,
   }) => {
-    const um = crypto.randomUUID();
-    const dois = crypto.randomUUID();
+    const um = (await registrarPessoa(request)).resposta.data.uuid;
+    const dois = (await registrarPessoa(request)).resposta.data.uuid;
     const carregar = async (pessoaId: string) => {
       const resposta = await request.get(`/app/question?centro_custo_id=4&pessoa_id=${pessoaId}`);
       expect(resposta.ok()).toBe(true);

@@ -59,15 +59,18 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   app.addHook('onClose', async () => db.close());
 
-  const isService = (url: string) => url.startsWith(BASE) || url.startsWith(LOOKUP_BASE);
+  const isService = (path: string) => path.startsWith(BASE) || path.startsWith(LOOKUP_BASE);
 
   app.addHook('preHandler', async (request, reply) => {
-    if (!isService(request.url)) return;
-    const path = request.url.split('?')[0];
+    // Every check looks at the path as the router read it: "/%61pp/person" is "/app/person".
+    // An unknown path has no route and gets its 404 from the not-found handler.
+    const routed = request.routeOptions.url;
+    if (routed === undefined || !isService(routed)) return;
+    const path = decodedPath(request.url);
     const raw = request.url + (request.body === undefined ? '' : JSON.stringify(request.body));
     const rule = failures.take(request.method, path, raw);
     if (rule) return failures.send(rule, reply);
-    if ((request.method === 'POST' || request.method === 'PUT') && !WITHOUT_TOKEN.has(path)) {
+    if ((request.method === 'POST' || request.method === 'PUT') && !WITHOUT_TOKEN.has(routed)) {
       const body = request.body as { token?: unknown } | undefined;
       if (!body || body.token !== options.token) {
         return reply.code(401).send({ message: 'Token de serviço inválido.' });
@@ -102,7 +105,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     await app.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
     // The app's own routes are answered with its host page.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !isService(request.url) && !request.url.startsWith('/dev/')) {
+      const path = decodedPath(request.url);
+      if (request.method === 'GET' && !isService(path) && !path.startsWith('/dev/')) {
         return reply.type('text/html').sendFile('index.html', root);
       }
       return reply.code(404).send({ message: 'Caminho não encontrado.' });
@@ -112,4 +116,19 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   }
 
   return app;
+}
+
+/**
+ * The path of a request URL without its query, percent-decoded and with repeated slashes taken as
+ * one, so that no spelling of a service path passes for another path.
+ */
+export function decodedPath(url: string): string {
+  const path = url.split('?')[0];
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // A malformed escape stays as it is; the router does not match it either.
+  }
+  return decoded.replace(/\/{2,}/g, '/');
 }

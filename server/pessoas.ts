@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 
-import { ServiceError, requiredText } from './contract';
+import { MAX_LINE, ServiceError, boundedText, requiredText } from './contract';
 import { senhaDoCorpo } from './senha';
 
 /**
@@ -83,14 +83,22 @@ export interface DadosPessoa {
   senha: string | null;
 }
 
+/**
+ * The one form in which e-mails are stored and compared: trimmed, composed (NFC) and case-folded,
+ * so "José@x" typed with a precomposed é or with e and a combining accent is one account.
+ * Upper-casing before lower-casing folds what lower-casing alone leaves (ß and SS, ς and σ).
+ */
 export function normalizarEmail(email: string): string {
-  return email.trim().toLowerCase();
+  return email.trim().normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
 }
 
 export function pessoaPublica(linha: LinhaPessoa): PessoaPublica {
   const { uuid, nome, email, cpf, sexo, data_nascimento, foto } = linha;
   return { uuid, nome, email, cpf, sexo, data_nascimento, foto };
 }
+
+/** The refusal of a vote or a feedback whose `pessoa_id` names no account. */
+export const PESSOA_DESCONHECIDA = 'Pessoa não encontrada. Faça o login novamente.';
 
 export function buscarPessoa(db: Database.Database, uuid: string): LinhaPessoa | undefined {
   return db.prepare(`SELECT * FROM pessoa WHERE uuid = ?`).get(uuid) as LinhaPessoa | undefined;
@@ -109,6 +117,9 @@ export function enderecosDe(db: Database.Database, uuid: string): EnderecoPessoa
     .all(uuid) as EnderecoPessoa[];
 }
 
+const MAXIMO_NOME = 150;
+/** A photo as a data URL: the app sends 400×400 JPEGs of a few dozen kilobytes. */
+export const MAXIMO_FOTO = 1_000_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
 const FOTO_DADOS = /^data:image\/(?:jpe?g|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
@@ -119,8 +130,7 @@ function textoOpcional(valor: unknown, rotulo: string, maximo: number): string |
   if (valor === undefined || valor === null) return null;
   if (typeof valor !== 'string') throw new ServiceError(422, `${rotulo} inválido.`);
   const texto = valor.trim();
-  if (texto.length > maximo) throw new ServiceError(422, `${rotulo} é longo demais.`);
-  return texto === '' ? null : texto;
+  return texto === '' ? null : boundedText(texto, maximo, rotulo.toLowerCase());
 }
 
 function idOpcional(valor: unknown, rotulo: string): number | null {
@@ -157,11 +167,10 @@ export function lerDadosPessoa(
   corpo: Record<string, unknown>,
   opcoes: { exigirSenha: boolean },
 ): DadosPessoa {
-  const nome = requiredText(corpo, 'nome', 'o seu nome');
-  if (nome.length > 150) throw new ServiceError(422, 'O nome é longo demais.');
+  const nome = requiredText(corpo, 'nome', 'o seu nome', MAXIMO_NOME);
   const email = normalizarEmail(requiredText(corpo, 'email', 'o seu e-mail'));
-  if (email.length > 254 || !EMAIL.test(email)) throw new ServiceError(422, 'Informe um e-mail válido.');
-  const cpfTexto = requiredText(corpo, 'cpf', 'o seu CPF');
+  if (email.length > MAX_LINE || !EMAIL.test(email)) throw new ServiceError(422, 'Informe um e-mail válido.');
+  const cpfTexto = requiredText(corpo, 'cpf', 'o seu CPF', 20);
   const digitos = cpfTexto.replace(/\D/g, '');
   if (digitos.length !== 11 || !/^[\d.\-\s]+$/.test(cpfTexto)) throw new ServiceError(422, 'CPF inválido.');
   const cpf = `${digitos.slice(0, 3)}.${digitos.slice(3, 6)}.${digitos.slice(6, 9)}-${digitos.slice(9)}`;
@@ -183,6 +192,7 @@ export function lerDadosPessoa(
   let foto: string | null = null;
   if (typeof corpo['foto'] === 'string' && corpo['foto'].trim() !== '') {
     foto = corpo['foto'].trim();
+    if (foto.length > MAXIMO_FOTO) throw new ServiceError(422, 'A foto é grande demais. Use uma foto menor.');
     const valida = foto.startsWith('data:')
       ? FOTO_DADOS.test(foto)
       : foto.length <= 2000 && FOTO_ENDERECO.test(foto);

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { answer, ServiceError } from '../contract';
+import { buscarPessoa, PESSOA_DESCONHECIDA } from '../pessoas';
 import type { ServicePath } from '../service-path';
 
 const UNICA = 2;
@@ -230,6 +231,8 @@ function validarVoto(
       throw new ServiceError(422, `Marque no máximo ${MAXIMO_MARCADAS} opções em cada pergunta.`);
     }
   }
+  // Only a person of the service votes; the vote's key then takes one vote per person.
+  if (!buscarPessoa(db, pessoaId as string)) throw new ServiceError(403, PESSOA_DESCONHECIDA);
   return { enqueteId, pessoaId: pessoaId as string, escolhas };
 }
 

@@ -1,5 +1,5 @@
-import { answer, ServiceError } from '../contract';
-import { buscarPessoa } from '../pessoas';
+import { answer, boundedText, ServiceError } from '../contract';
+import { buscarPessoa, MAXIMO_FOTO, PESSOA_DESCONHECIDA } from '../pessoas';
 import type { ServicePath } from '../service-path';
 
 /** How a feedback is stored; `status` 0 waits for a moderator, 1 is shown to everybody. */
@@ -15,8 +15,9 @@ interface FeedbackRow {
   corpo: string | null;
 }
 
-/** Shown as the sender's name when the sender has no account here and the body names nobody. */
-const NOME_PADRAO = 'Participante';
+/** Longest feedback text taken: a few screens of typing; the app shortens long ones on its list. */
+export const MAXIMO_CORPO = 5000;
+const MAXIMO_ASSUNTO = 200;
 
 /** Day, month and year of a moment as the consultation's city reads its calendar. */
 function diaDoEnvio(agora: Date): { dia: string; mes: string; ano: string } {
@@ -80,21 +81,24 @@ export const rating: ServicePath = {
       if (!((typeof pessoa === 'string' && pessoa.trim() !== '') || typeof pessoa === 'number')) {
         throw new ServiceError(422, 'Faça o login para enviar seu feedback!');
       }
+      // Only a person of the service sends feedback, and it is signed with that account's name.
+      const conta = buscarPessoa(db, String(pessoa).trim().slice(0, 100));
+      if (!conta) throw new ServiceError(403, PESSOA_DESCONHECIDA);
       const corpo = textoOuNulo(body['corpo'], 'O texto do feedback é inválido.');
+      if (corpo !== null) boundedText(corpo, MAXIMO_CORPO, 'o seu feedback');
       const foto = textoOuNulo(body['foto'], 'A foto enviada não é uma imagem.');
       if (foto !== null && !foto.startsWith('data:image/')) {
         throw new ServiceError(422, 'A foto enviada não é uma imagem.');
       }
+      if (foto !== null && foto.length > MAXIMO_FOTO) {
+        throw new ServiceError(422, 'A foto é grande demais. Use uma foto menor.');
+      }
       if ((corpo === null || corpo.trim() === '') && foto === null) {
         throw new ServiceError(422, 'Escreva seu feedback ou envie uma foto.');
       }
-      // The app sends no name: the sender is named after the account of `pessoa_id`.
-      const conta = buscarPessoa(db, String(pessoa).trim())?.nome.trim();
-      const nome = conta
-        ? conta
-        : typeof body['nome'] === 'string' && body['nome'].trim() !== ''
-          ? body['nome'].trim()
-          : NOME_PADRAO;
+      const assunto = textoOuNulo(body['assunto'], 'O assunto é inválido.');
+      if (assunto !== null) boundedText(assunto, MAXIMO_ASSUNTO, 'o assunto');
+      const nome = conta.nome.trim();
       const numero = (valor: unknown) => (typeof valor === 'number' && Number.isFinite(valor) ? valor : null);
       const agora = new Date();
       const { dia, mes, ano } = diaDoEnvio(agora);
@@ -105,14 +109,14 @@ export const rating: ServicePath = {
            VALUES (0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          String(pessoa).trim(),
+          conta.uuid,
           nome,
           dia,
           mes,
           ano,
           foto,
           corpo,
-          typeof body['assunto'] === 'string' ? body['assunto'] : null,
+          assunto,
           numero(body['centro_custo_id']),
           numero(body['setor_id']),
           agora.toISOString(),
@@ -136,6 +140,26 @@ export const rating: ServicePath = {
       const { changes } = db.prepare(`UPDATE feedback SET status = 1 WHERE id = ?`).run(id);
       if (changes === 0) throw new ServiceError(404, 'Feedback não encontrado.');
       return answer({ id, status: 1 });
+    });
+
+    // Many released feedbacks at once, of ordinary size, for measuring long lists.
+    app.post('/dev/rating/lote', async (request) => {
+      const pedido = (request.body ?? {}) as { quantidade?: unknown; tamanho?: unknown };
+      const quantidade = Math.min(Math.max(Math.trunc(Number(pedido.quantidade) || 0), 0), 100_000);
+      const tamanho = Math.min(Math.max(Math.trunc(Number(pedido.tamanho) || 240), 1), MAXIMO_CORPO);
+      const frase = 'Gostei muito do projeto do parque, mas peço mais sombra, bancos e bebedouros. ';
+      const { dia, mes, ano } = diaDoEnvio(new Date());
+      const inserir = db.prepare(
+        `INSERT INTO feedback (status, pessoa_id, nome, dia_enviado, mes_enviado, ano_enviado, corpo, enviado_em)
+         VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      db.transaction(() => {
+        for (let i = 1; i <= quantidade; i++) {
+          const corpo = `${i}. ${frase.repeat(Math.ceil(tamanho / frase.length))}`.slice(0, tamanho);
+          inserir.run(`lote-${i}`, `Participante ${i}`, dia, mes, ano, corpo, new Date().toISOString());
+        }
+      })();
+      return answer({ quantidade });
     });
 
     app.delete('/dev/rating/:id', async (request) => {
