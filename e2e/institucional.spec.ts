@@ -313,6 +313,43 @@ test.describe('feedback', () => {
     expect(cargas).toBe(3);
   });
 
+  test('a long list is drawn in steps as the person scrolls, and a very long text shortened', async ({
+    page,
+  }) => {
+    const lista = Array.from({ length: 70 }, (_, i) => ({
+      status: 1,
+      pessoa_id: `p${i}`,
+      nome: `Pessoa ${i}`,
+      dia_enviado: '05',
+      mes_enviado: '06',
+      ano_enviado: '2026',
+      corpo: i === 0 ? `Começo. ${'muito longo '.repeat(5000)}` : `Feedback número ${i}`,
+    }));
+    // This page's list alone.
+    await page.route('**/app/rating', (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ json: { data: lista } }) : route.fallback(),
+    );
+    const pagina = await abrir(page, 'feedback');
+    const cartoes = pagina.locator('ion-card.feedback');
+    await expect(cartoes).toHaveCount(20);
+    const primeiro = await cartoes.first().locator('.corpo').textContent();
+    expect(primeiro!.startsWith('Começo. muito longo')).toBe(true);
+    expect(primeiro!.endsWith('…')).toBe(true);
+    expect(primeiro!.length).toBeLessThanOrEqual(1001);
+
+    // Scrolling to the end draws the next ones, until all are in.
+    for (const drawn of [40, 60, 70]) {
+      await pagina
+        .locator('ion-content')
+        .evaluate((conteudo) =>
+          (conteudo as HTMLElement & { scrollToBottom: (ms: number) => Promise<void> }).scrollToBottom(0),
+        );
+      await expect(cartoes).toHaveCount(drawn);
+    }
+    await expect(cartoes.last()).toContainText('Feedback número 69');
+    await rodapeCompleto(pagina);
+  });
+
   test.describe('the list of sent feedbacks', () => {
     // These tests change and read the one list that everybody sees, so they run one after another.
     test.describe.configure({ mode: 'serial' });

@@ -1,15 +1,21 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/router';
+import { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
 
-import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fakes';
+import { FalsosDePagina, injetorDePagina, provedoresFalsos } from '../../../../testing/overlay-fakes';
 import { Feedback } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';
-import { EventoInstitucionalComponent } from './evento-institucional.component';
-// The page is compiled as part of the module that declares it.
-import '../event.module';
+import { EventModule } from '../event.module';
+import { EventsService } from '../../../services/events.service';
+import {
+  CARTOES_POR_VEZ,
+  corpoNaLista,
+  EventoInstitucionalComponent,
+  MAXIMO_CORPO_LISTA,
+} from './evento-institucional.component';
 import { chaveLocal } from '../../../../testing/chave-local';
 
 const EU = 'a1b2c3d4-0000-4000-8000-000000000001';
@@ -277,5 +283,98 @@ describe('EventoInstitucionalComponent', () => {
     fotografar(FOTO);
     expect(pagina.foto).toBe(FOTO);
     expect(pagina.fotoInvalida).toBe(false);
+  });
+
+  describe('a long list of sent feedbacks', () => {
+    /** The page drawn from its own template, inside the module that declares it, with `get` answering the list. */
+    function desenhar(lista: Feedback[]) {
+      const { providers } = provedoresFalsos();
+      TestBed.configureTestingModule({
+        imports: [EventModule],
+        providers: [
+          ...providers,
+          {
+            provide: ServicoWebService,
+            useValue: { get: vi.fn(async () => ({ data: lista })), post: vi.fn() },
+          },
+          {
+            provide: ActivatedRoute,
+            useValue: { paramMap: new BehaviorSubject(convertToParamMap({ rota: 'feedback' })) },
+          },
+          { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
+          { provide: Storage, useValue: {} },
+          { provide: EventsService, useValue: new EventsService() },
+          { provide: CameraProvider, useValue: { takePicture: vi.fn() } },
+        ],
+      });
+      const fixture = TestBed.createComponent(EventoInstitucionalComponent);
+      const elemento = fixture.nativeElement as HTMLElement;
+      const cartoes = () => Array.from(elemento.querySelectorAll('ion-card.feedback'));
+      return { fixture, pagina: fixture.componentInstance, elemento, cartoes };
+    }
+
+    it('draws the first cards at once and the next ones each time the scroll reaches the end', async () => {
+      const lista = Array.from({ length: 2 * CARTOES_POR_VEZ + 5 }, (_, i) =>
+        feedback({ corpo: `texto ${i}` }),
+      );
+      const { fixture, pagina, elemento, cartoes } = desenhar(lista);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(pagina.feedbacks).toHaveLength(lista.length));
+      fixture.detectChanges();
+      expect(cartoes()).toHaveLength(CARTOES_POR_VEZ);
+      expect(cartoes()[0].querySelector('.corpo')?.textContent).toBe('texto 0');
+
+      // The infinite scroll asks for more, and is told each time they are in.
+      const rolagem = elemento.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => void };
+      rolagem.complete = vi.fn();
+      rolagem.dispatchEvent(new CustomEvent('ionInfinite'));
+      fixture.detectChanges();
+      expect(cartoes()).toHaveLength(2 * CARTOES_POR_VEZ);
+      expect((rolagem as unknown as { disabled: boolean }).disabled).toBe(false);
+      rolagem.dispatchEvent(new CustomEvent('ionInfinite'));
+      fixture.detectChanges();
+      expect(cartoes()).toHaveLength(lista.length);
+      expect(rolagem.complete).toHaveBeenCalledTimes(2);
+      expect(cartoes().at(-1)?.querySelector('.corpo')?.textContent).toBe(`texto ${lista.length - 1}`);
+      expect((rolagem as unknown as { disabled: boolean }).disabled).toBe(true);
+      fixture.destroy();
+    });
+
+    it('shows a text beyond the limit shortened, and the feedback itself keeps it whole', async () => {
+      const longo = 'palavra '.repeat(MAXIMO_CORPO_LISTA);
+      const { fixture, pagina, cartoes } = desenhar([
+        feedback({ corpo: longo }),
+        feedback({ corpo: 'curto' }),
+      ]);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(pagina.feedbacks).toHaveLength(2));
+      fixture.detectChanges();
+      const textos = cartoes().map((c) => c.querySelector('.corpo')?.textContent ?? '');
+      expect(textos[0].length).toBeLessThanOrEqual(MAXIMO_CORPO_LISTA + 1);
+      expect(textos[0]).toMatch(/^palavra palavra .*…$/);
+      expect(textos[1]).toBe('curto');
+      expect(pagina.feedbacks[0].corpo).toBe(longo);
+      fixture.destroy();
+    });
+
+    it.each([
+      ['nothing', null, ''],
+      ['a short text', 'Mais sombra', 'Mais sombra'],
+      ['a text of exactly the limit', 'a'.repeat(MAXIMO_CORPO_LISTA), 'a'.repeat(MAXIMO_CORPO_LISTA)],
+      ['a text one past the limit', 'a'.repeat(MAXIMO_CORPO_LISTA + 1), `${'a'.repeat(MAXIMO_CORPO_LISTA)}…`],
+      [
+        'a text whose cut falls inside an emoji',
+        `${'a'.repeat(MAXIMO_CORPO_LISTA - 1)}🌳 mais`,
+        `${'a'.repeat(MAXIMO_CORPO_LISTA - 1)}…`,
+      ],
+      [
+        'blanks at the cut',
+        `${'a'.repeat(MAXIMO_CORPO_LISTA - 2)}   fim`,
+        `${'a'.repeat(MAXIMO_CORPO_LISTA - 2)}…`,
+      ],
+      ['a number', 42, '42'],
+    ])('the list shows %s as it should', (_caso, corpo, mostrado) => {
+      expect(corpoNaLista(corpo)).toBe(mostrado);
+    });
   });
 });

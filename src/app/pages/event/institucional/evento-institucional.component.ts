@@ -19,6 +19,8 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -51,6 +53,35 @@ const ERRO_ENVIO = 'Ocorreu um erro, tente novamente!';
 const ENVIADO =
   'Feedback enviado com sucesso, em ate 7 dias seu feedback poderá ser liberado pela nossa equipe!';
 
+/**
+ * The list of sent feedbacks may hold thousands: it is drawn this many cards at a time, the next
+ * ones as the person scrolls to its end, so the first screen comes at once and no step blocks.
+ */
+export const CARTOES_POR_VEZ = 20;
+/** Longer texts are shown shortened on the list: one very long text would freeze the page. */
+export const MAXIMO_CORPO_LISTA = 1000;
+
+/** A card of "Feedbacks enviados": the feedback, whether it is the person's own pending one, its text as shown. */
+export interface CartaoFeedback {
+  feedback: Feedback;
+  pendente: boolean;
+  corpo: string;
+}
+
+/** The text as the list shows it: whole up to the limit, else cut there (never inside a character) with "…". */
+export function corpoNaLista(corpo: unknown): string {
+  if (corpo === null || corpo === undefined) return '';
+  const texto = String(corpo);
+  if (texto.length <= MAXIMO_CORPO_LISTA) return texto;
+  const ultimo = texto.charCodeAt(MAXIMO_CORPO_LISTA - 1);
+  // A first half of a surrogate pair at the cut would leave half a character.
+  const fim = ultimo >= 0xd800 && ultimo <= 0xdbff ? MAXIMO_CORPO_LISTA - 1 : MAXIMO_CORPO_LISTA;
+  return `${texto.slice(0, fim).trimEnd()}…`;
+}
+
+/** Resolves in a task of its own, after the browser has had its turn (drawing, input). */
+const proximaTarefa = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The toolkit components this page's template uses, for the module that declares it. */
 export const EVENTO_INSTITUCIONAL_IMPORTS = [
   IonAvatar,
@@ -62,6 +93,8 @@ export const EVENTO_INSTITUCIONAL_IMPORTS = [
   IonContent,
   IonGrid,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonRow,
@@ -124,11 +157,36 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   }
 
   /** The cards of "Feedbacks enviados": the person's own pending ones first, then the released. */
-  get cartoes(): { feedback: Feedback; pendente: boolean }[] {
-    return [
-      ...this.meus_feedbacks.map((feedback) => ({ feedback, pendente: true })),
-      ...this.feedbacks.map((feedback) => ({ feedback, pendente: false })),
+  cartoes: CartaoFeedback[] = [];
+  /** The cards drawn so far: the first ones of `cartoes`. */
+  cartoesExibidos: CartaoFeedback[] = [];
+
+  get todosExibidos(): boolean {
+    return this.cartoesExibidos.length >= this.cartoes.length;
+  }
+
+  /** Draws the next cards; the infinite scroll that asked is told when they are in. */
+  mostrarMais(evento?: { target: { complete: () => Promise<void> | void } }): void {
+    this.cartoesExibidos = this.cartoes.slice(0, this.cartoesExibidos.length + CARTOES_POR_VEZ);
+    void evento?.target.complete();
+  }
+
+  /** After a load: the cards afresh, and as many drawn as before (at least the first ones). */
+  private montarCartoes(): void {
+    this.cartoes = [
+      ...this.meus_feedbacks.map((feedback) => ({
+        feedback,
+        pendente: true,
+        corpo: corpoNaLista(feedback?.corpo),
+      })),
+      ...this.feedbacks.map((feedback) => ({
+        feedback,
+        pendente: false,
+        corpo: corpoNaLista(feedback?.corpo),
+      })),
     ];
+    const exibidos = Math.max(CARTOES_POR_VEZ, this.cartoesExibidos.length);
+    this.cartoesExibidos = this.cartoes.slice(0, exibidos);
   }
 
   /** The person's uuid from the stored login record, or null when there is none to read. */
@@ -147,7 +205,10 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
     try {
       const resposta = await this.servico.get<unknown>(ServicoWebService.endereco(this.url, 'rating'));
       if (!Array.isArray(resposta?.data)) throw new Error('rating: data is not a list');
+      // A long answer is read, copied and drawn in tasks of their own, so none blocks the screen long.
+      await proximaTarefa();
       const lista = structuredClone(resposta.data) as Feedback[];
+      await proximaTarefa();
       this.feedbacks = lista.filter((f) => f?.status === 1);
       if (this.esta_logado) {
         const pessoa = this.pessoaId;
@@ -155,6 +216,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
         this.meus_feedbacks =
           pessoa === null ? [] : lista.filter((f) => f?.status === 0 && f.pessoa_id === pessoa);
       }
+      this.montarCartoes();
       return true;
     } catch (erro) {
       console.error(erro);
