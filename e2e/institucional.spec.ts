@@ -336,6 +336,8 @@ test.describe('feedback', () => {
     expect(primeiro!.startsWith('Começo. muito longo')).toBe(true);
     expect(primeiro!.endsWith('…')).toBe(true);
     expect(primeiro!.length).toBeLessThanOrEqual(1001);
+    await cartoes.nth(1).scrollIntoViewIfNeeded();
+    await screenshot(page, 'institucional-feedback-texto-longo');
 
     // Scrolling to the end draws the next ones, until all are in.
     for (const drawn of [40, 60, 70]) {
