@@ -337,6 +337,7 @@ test.describe('feedback', () => {
     expect(primeiro!.endsWith('…')).toBe(true);
     expect(primeiro!.length).toBeLessThanOrEqual(1001);
     await cartoes.nth(1).scrollIntoViewIfNeeded();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await screenshot(page, 'institucional-feedback-texto-longo');
 
     // Scrolling to the end draws the next ones, until all are in.
