@@ -10,6 +10,7 @@ import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
 import { SessaoService } from '../services/sessao.service';
 import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
+import { nomearPelaMensagem } from './nome-do-alerta';
 
 /** How long `hideLoading` leaves the overlay up after a request has ended. */
 export const ESPERA_OVERLAY = 750;
@@ -115,6 +116,7 @@ export abstract class ComponentClass {
   /** A one-button alert ("Ok") with an optional title, as the vote and the account requests show it. */
   protected async alerta(message: string, header?: string): Promise<void> {
     const alerta = await this.alertCtrl.create({ header, message, buttons: ['Ok'] });
+    nomearPelaMensagem(alerta);
     await alerta.present();
   }
 
@@ -127,6 +129,7 @@ export abstract class ComponentClass {
       backdropDismiss: false,
       buttons: [{ text: 'Ok', handler: () => callback() }],
     });
+    nomearPelaMensagem(alert);
     await alert.present();
   }
 }

@@ -16,6 +16,7 @@ import { camera } from 'ionicons/icons';
 
 import { FOTO_VAZIA, PAIS_ID } from '../../classes/constantes-cliente';
 import { Endereco, OpcaoLista, Pessoa } from '../../models';
+import { RotulosDataDirective } from '../rotulos-data/rotulos-data.directive';
 
 const DIGITO = /\d/;
 /** CPF as it is typed: "000.000.000-00". */
@@ -67,6 +68,7 @@ let ultimoId = 0;
     IonModal,
     IonSelect,
     IonSelectOption,
+    RotulosDataDirective,
   ],
 })
 export class PessoaFormComponent {
@@ -90,6 +92,8 @@ export class PessoaFormComponent {
   /** Latest selectable birth date. */
   readonly dataMaxima = '2006-12-31';
   readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  /** The sex sheet has no title: the field's label names it for screen readers. */
+  readonly folhaSexo = { htmlAttributes: { 'aria-label': 'Sexo' } };
   /** Each form on the page stack needs its own id for the date picker's trigger. */
   readonly idData = `pessoa-data-nascimento-${++ultimoId}`;
 

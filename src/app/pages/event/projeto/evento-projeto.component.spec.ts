@@ -38,6 +38,7 @@ describe('EventoProjetoComponent', () => {
         url: '/assets/images/projeto/projeto02/3.jpg',
         projeto: 'projeto02',
       },
+      htmlAttributes: { 'aria-label': 'Desenhos do Projeto 02' },
     });
     expect(falsos.modal.ultimo!.presented).toBe(true);
   });

@@ -71,6 +71,7 @@ export class EventoProjetoComponent extends ComponentClass implements OnInit {
     const modal = await this.modalCtrl.create({
       component: ContentViewPageProjeto,
       componentProps: { img, title, url: urlDesenho(projeto, img), projeto },
+      htmlAttributes: { 'aria-label': `Desenhos do ${title}` },
     });
     await modal.present();
   }
