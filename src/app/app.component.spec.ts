@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { environment } from '../environments/environment';
 import { FalsosDePagina, provedoresFalsos } from '../testing/overlay-fakes';
-import { AppComponent, ESPERA_MENU, mascaraDoIcone } from './app.component';
+import { AppComponent, ESPERA_MENU, devolverFoco, mascaraDoIcone } from './app.component';
 import { NotificacaoPush } from './models';
 import { LocalStorageProvider } from './provider/local-storage.provider';
 import { StateProvider } from './provider/state.provider';
@@ -244,6 +244,27 @@ describe('AppComponent', () => {
     it('draws each entry icon from the toolkit set, and nothing for an unknown name', () => {
       expect(mascaraDoIcone('paper')).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
       expect(mascaraDoIcone('nada')).toBe('none');
+    });
+
+    it.each([
+      ['nowhere', 'body', true],
+      ['inside the closed menu', 'menu', true],
+      ['on the page the chosen entry opened', 'outro', false],
+    ])('closed with the focus %s, the menu gives it to its button: %s', (_caso, onde, devolve) => {
+      const menu = document.body.appendChild(document.createElement('nav'));
+      const entrada = menu.appendChild(document.createElement('button'));
+      const botao = document.body.appendChild(document.createElement('button'));
+      const outro = document.body.appendChild(document.createElement('input'));
+      try {
+        if (onde === 'menu') entrada.focus();
+        if (onde === 'outro') outro.focus();
+        devolverFoco(menu, botao);
+        expect(document.activeElement === botao).toBe(devolve);
+      } finally {
+        menu.remove();
+        botao.remove();
+        outro.remove();
+      }
     });
   });
 

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, ErrorHandler, Injector, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Injector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { body, bulb, cog, exit, home, map, newspaper, star } from 'ionicons/icons';
@@ -29,6 +37,15 @@ export function mascaraDoIcone(nome: string | undefined): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
+/**
+ * Gives the focus to `botao` unless something outside `menu` took it meanwhile: the toolkit leaves
+ * it nowhere (or inside the hidden menu) once the menu has closed.
+ */
+export function devolverFoco(menu: Element, botao: HTMLElement): void {
+  const ativo = document.activeElement;
+  if (!ativo || ativo === document.body || menu.contains(ativo)) botao.focus();
+}
+
 /** Wait between closing the menu and acting on the chosen entry, so the menu starts closing first. */
 export const ESPERA_MENU = 100;
 
@@ -51,6 +68,8 @@ export class AppComponent {
   title = 'Serenim';
   readonly avatarVazio = environment.emptyImage.avatar;
   readonly icone = mascaraDoIcone;
+  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLElement> });
+  private readonly botaoMenu = viewChild.required<ElementRef<HTMLButtonElement>>('botaoMenu');
 
   private readonly events = inject(EventsService);
   private readonly state = inject(StateProvider);
@@ -176,6 +195,11 @@ export class AppComponent {
   /** Each opening of the side menu builds it again. */
   aoAbrirMenu(): void {
     this.carregarMenu().catch((erro: unknown) => this.errorHandler.handleError(erro));
+  }
+
+  /** The closed menu gives the focus back to the menu button. */
+  aoFecharMenu(): void {
+    devolverFoco(this.menu().nativeElement, this.botaoMenu().nativeElement);
   }
 
   /** Closes the menu and, 100 ms later, acts on the chosen entry. */

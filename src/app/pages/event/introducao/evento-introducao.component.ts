@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, inject, view
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import { A11y, Pagination } from 'swiper/modules';
 
 import { ComponentClass } from '../../../classes/component.class';
 
@@ -49,9 +49,14 @@ export class EventoIntroducaoComponent extends ComponentClass implements AfterVi
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.caixa().nativeElement, {
-      modules: [Pagination],
+      modules: [Pagination, A11y],
       loop: false,
       pagination: { el: this.pager().nativeElement, clickable: true },
+      // The dots become buttons a keyboard and a screen reader can use, named in Portuguese.
+      a11y: {
+        paginationBulletMessage: 'Ir para a tela {{index}}',
+        slideLabelMessage: '{{index}} de {{slidesLength}}',
+      },
     });
   }
 
