@@ -44,6 +44,19 @@ async function focoDentro(alvo: Locator): Promise<boolean> {
   });
 }
 
+/** The contrast ratio of two computed colours ("rgb(r, g, b)"), as WCAG measures it. */
+function contraste(a: string, b: string): number {
+  const luz = (cor: string) => {
+    const [r, g, bl] = (cor.match(/[\d.]+/g) ?? []).slice(0, 3).map((canal) => {
+      const c = Number(canal) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [claro, escuro] = [luz(a), luz(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
+
 /** Gives `alvo` the focus the way a keyboard does: from the element before it, with Tab. */
 async function focarComTeclado(page: Page, alvo: Locator): Promise<void> {
   await alvo.focus();
@@ -227,7 +240,16 @@ test.describe('every screen passes the WCAG A and AA scan', () => {
       }
       await projeto.getByRole('button', { name: 'Voltar' }).click();
     }
-    await expect(votacao(page).getByRole('img', { name: 'Visto' })).toHaveCount(2);
+    // The check mark is not text, which the scan leaves out: at least 3:1 on its card.
+    const visto = votacao(page).getByRole('img', { name: 'Visto' });
+    await expect(visto).toHaveCount(2);
+    const cores = await visto
+      .first()
+      .evaluate((icone) => [
+        getComputedStyle(icone).color,
+        getComputedStyle(icone.closest('ion-card')!).backgroundColor,
+      ]);
+    expect(contraste(cores[0], cores[1])).toBeGreaterThanOrEqual(3);
     await expect(
       votacao(page).getByText('Qual projeto finalista você escolhe para o novo parque? *'),
     ).toBeVisible();
@@ -358,5 +380,114 @@ test.describe('keyboard focus', () => {
         await expect.poll(() => focoDentro(caso.abridor()), { message: 'focus back on close' }).toBe(true);
       });
     }
+  });
+});
+
+/** The ring drawn around `alvo`: its outline's style and width in pixels. */
+const anel = (alvo: Locator) =>
+  alvo.evaluate((el) => {
+    const estilo = getComputedStyle(el);
+    return { estilo: estilo.outlineStyle, largura: parseFloat(estilo.outlineWidth) };
+  });
+
+test.describe('keyboard focus shows', () => {
+  test('on the fields, buttons, menu entries, pager dots and picker columns', async ({ page }) => {
+    const item = (texto: string) => page.locator('ion-item', { has: campo(page, texto) });
+    const casos: { nome: string; abrir?: () => Promise<void>; focar: Locator; anel: Locator }[] = [
+      {
+        nome: 'a pager dot',
+        abrir: async () => {
+          await page.goto('/evento/introducao/menu');
+          await expect(page.locator('.swiper-pagination-bullet')).toHaveCount(3);
+        },
+        focar: page.getByRole('button', { name: 'Ir para a tela 2' }),
+        anel: page.getByRole('button', { name: 'Ir para a tela 2' }),
+      },
+      {
+        nome: 'the login e-mail field',
+        abrir: async () => {
+          await page.goto('/evento/login');
+          await expect(page.getByText('Entre com seus dados de acesso')).toBeVisible();
+        },
+        focar: campo(page, 'E-mail'),
+        anel: item('E-mail'),
+      },
+      { nome: 'the login password field', focar: campo(page, 'Senha'), anel: item('Senha') },
+      {
+        nome: 'a primary button',
+        focar: page.getByRole('button', { name: 'Entrar' }),
+        anel: page.locator('ion-button', { hasText: 'Entrar' }),
+      },
+      {
+        nome: 'a light button',
+        focar: page.getByRole('button', { name: 'Recuperar Senha' }),
+        anel: page.locator('ion-button', { hasText: 'Recuperar Senha' }),
+      },
+      {
+        nome: 'the menu button',
+        focar: page.locator('button.botao-menu'),
+        anel: page.locator('button.botao-menu'),
+      },
+      {
+        nome: 'the recovery e-mail field',
+        abrir: async () => {
+          await page.getByRole('button', { name: 'Recuperar Senha' }).click();
+          await expect(page.getByText('Recuperar minha senha')).toBeVisible();
+        },
+        focar: campo(page, 'Digite aqui seu e-mail'),
+        anel: item('Digite aqui seu e-mail'),
+      },
+      {
+        nome: 'a registration field',
+        abrir: async () => {
+          await page.getByRole('button', { name: 'Voltar' }).click();
+          await page.getByRole('button', { name: 'Cadastre-se' }).click();
+        },
+        focar: campo(page, 'Nome / Sobrenome'),
+        anel: item('Nome / Sobrenome'),
+      },
+      {
+        nome: 'a choice',
+        focar: page.locator('ion-select[label="Sexo"] button'),
+        anel: page.locator('ion-item', { has: page.locator('ion-select[label="Sexo"]') }),
+      },
+      {
+        nome: 'a picker column',
+        abrir: async () => {
+          await campo(page, 'Data de nascimento').click();
+          await expect(page.getByRole('slider', { name: 'Mês' })).toBeVisible();
+        },
+        focar: page.getByRole('slider', { name: 'Mês' }),
+        anel: page.locator('ion-datetime ion-picker-column.month-column'),
+      },
+    ];
+    for (const caso of casos) {
+      await test.step(caso.nome, async () => {
+        await caso.abrir?.();
+        await focarComTeclado(page, caso.focar);
+        await expect.poll(() => anel(caso.anel)).toEqual({ estilo: 'solid', largura: 2 });
+      });
+    }
+    await page.screenshot({ path: 'e2e/screenshots/acessibilidade-foco-coluna.png' });
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toBeHidden();
+
+    // A focused primary button keeps its white text legible.
+    await focarComTeclado(page, page.getByRole('button', { name: 'Salvar' }));
+    await expectAccessible(page, 'a focused primary button');
+    await page.screenshot({ path: 'e2e/screenshots/acessibilidade-foco-botao.png' });
+  });
+
+  test('the introduction’s dots are buttons of at least 24 by 24 pixels', async ({ page }) => {
+    await page.goto('/evento/introducao/menu');
+    const pontos = page.locator('.swiper-pagination-bullet');
+    await expect(pontos).toHaveCount(3);
+    for (const ponto of await pontos.all()) {
+      const caixa = (await ponto.boundingBox())!;
+      expect(Math.min(caixa.width, caixa.height)).toBeGreaterThanOrEqual(24);
+    }
+    await page.getByRole('button', { name: 'Ir para a tela 3' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(pontos.nth(2)).toHaveClass(/swiper-pagination-bullet-active/);
   });
 });

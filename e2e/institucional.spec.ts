@@ -7,6 +7,7 @@ import {
   clearFailures,
   consoleErrors,
   entrarComo,
+  expectAccessible,
   failPath,
   OOPS,
   registrarPessoa,
@@ -460,6 +461,7 @@ test.describe('feedback', () => {
       await cartoes.nth(0).scrollIntoViewIfNeeded();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screenshot(page, 'institucional-feedback-lista');
+      await expectAccessible(page, 'feedback list with the pending mark');
     });
 
     test('a visitor sees the released feedbacks only, without marks', async ({ page }) => {
