@@ -161,7 +161,8 @@ test.describe('every screen passes the WCAG A and AA scan', () => {
     await expectAccessible(page, 'password recovery');
     await campo(page, 'Digite aqui seu e-mail').fill(email);
     await page.getByRole('button', { name: 'Recuperar Senha' }).click();
-    await expect(alerta(page)).toContainText('Enviamos um código de verificação');
+    // Its title is empty: the message names it.
+    await expect(page.getByRole('alertdialog', { name: /^Enviamos um código de verificação/ })).toBeVisible();
     await expectAccessible(page, 'recovery code sent');
     await tocarOk(page);
     await expect(campo(page, 'Código de Verificação')).toBeVisible();
