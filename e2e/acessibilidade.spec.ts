@@ -208,7 +208,8 @@ test.describe('every screen passes the WCAG A and AA scan', () => {
   test('the vote page locked and unlocked, both project pages, the drawing viewer and the answers', async ({
     page,
   }) => {
-    const quem = pessoa();
+    // The vote is taken only from a person the service knows.
+    const quem = (await registrarPessoa(page.request)).resposta.data;
     await entrarComo(page, quem);
     await failPath(page, {
       method: 'GET',
