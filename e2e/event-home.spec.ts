@@ -55,6 +55,8 @@ test.describe('event home', () => {
     await page.goto('/evento');
     const alerta = page.locator('ion-alert');
     await expect(alerta).toBeVisible();
+    // Without a title, a screen reader names it by its message.
+    await expect(page.getByRole('alertdialog', { name: MENSAGEM })).toBeVisible();
     await expect(alerta.locator('.alert-message')).toHaveText(MENSAGEM);
     await expect(alerta.locator('.alert-title')).toHaveCount(0);
     await expect(alerta.getByRole('button')).toHaveText(['CANCELAR', 'OK']);

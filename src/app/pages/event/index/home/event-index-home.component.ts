@@ -18,6 +18,7 @@ import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
+import { nomearPelaMensagem } from '../../../../classes/nome-do-alerta';
 import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu } from '../../../../models';
 import { LocalStorageProvider } from '../../../../provider/local-storage.provider';
 import { StateProvider } from '../../../../provider/state.provider';
@@ -170,6 +171,7 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
         { text: 'OK', handler: () => this.navegar(ROTA_NOTIFICACOES) },
       ],
     });
+    nomearPelaMensagem(alerta);
     await alerta.present();
   }
 
