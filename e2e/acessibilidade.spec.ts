@@ -480,6 +480,34 @@ test.describe('keyboard focus shows', () => {
     await page.screenshot({ path: 'e2e/screenshots/acessibilidade-foco-botao.png' });
   });
 
+  test('on the vote page: a project row, a choice, a tick box and a drawing', async ({ page }) => {
+    await entrarComo(page, (await registrarPessoa(page.request)).resposta.data);
+    // Both projects seen before: the choices are open.
+    await page.addInitScript(() => {
+      for (const id of [55, 56]) localStorage.setItem(`morvane_lumetra_korumi_${id}`, 'true');
+    });
+    await page.goto('/evento/questionario');
+    await expect(
+      votacao(page).getByText('Qual projeto finalista você escolhe para o novo parque? *'),
+    ).toBeVisible();
+    const linha = votacao(page).locator('ion-card.projeto ion-item').first();
+    const radio = votacao(page).locator('ion-radio', { hasText: 'Projeto 1' });
+    const caixa = votacao(page).locator('ion-checkbox', { hasText: 'Parque infantil' });
+    for (const [focar, alvo] of [
+      [linha.getByRole('button'), linha],
+      [radio, radio],
+      [caixa, caixa],
+    ] as const) {
+      await focarComTeclado(page, focar);
+      await expect.poll(() => anel(alvo)).toEqual({ estilo: 'solid', largura: 2 });
+    }
+    await page.screenshot({ path: 'e2e/screenshots/acessibilidade-foco-caixa.png' });
+    await linha.click();
+    const desenho = page.getByRole('button', { name: 'Desenho 1 do Projeto 01' });
+    await focarComTeclado(page, desenho);
+    await expect.poll(() => anel(desenho)).toEqual({ estilo: 'solid', largura: 2 });
+  });
+
   test('the introduction’s dots are buttons of at least 24 by 24 pixels', async ({ page }) => {
     await page.goto('/evento/introducao/menu');
     const pontos = page.locator('.swiper-pagination-bullet');
