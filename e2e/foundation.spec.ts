@@ -56,3 +56,46 @@ test.describe('the app boots', () => {
     expect(before).toContain('/evento');
   });
 });
+
+test.describe('the first load', () => {
+  // The picture below the global header, clear of the notice at the bottom; and the bar's right end,
+  // clear of the title.
+  const picture = { x: 0, y: 56, width: 400, height: 520 };
+  const bar = { x: 200, y: 0, width: 200, height: 56 };
+
+  test('the host page alone draws the header bar and the installation picture where the app then draws them', async ({
+    browser,
+  }) => {
+    const hostOnly = await browser.newContext({ javaScriptEnabled: false });
+    const host = await hostOnly.newPage();
+    await host.goto('/');
+    await host.waitForLoadState('load');
+    const before = [await host.screenshot({ clip: picture }), await host.screenshot({ clip: bar })];
+    await hostOnly.close();
+
+    const withApp = await browser.newContext();
+    const page = await withApp.newPage();
+    await page.goto('/');
+    await expect(page.getByText('Estamos carregando os dados.')).toBeVisible();
+    expect(await page.locator('app-instalacao ion-content').boundingBox()).toMatchObject({ y: 56 });
+    const after = [await page.screenshot({ clip: picture }), await page.screenshot({ clip: bar })];
+    await withApp.close();
+    expect(before[0].equals(after[0]), 'the picture is unchanged when the app draws the page').toBe(true);
+    expect(before[1].equals(after[1]), 'the bar is unchanged when the app draws the header').toBe(true);
+  });
+
+  test('the built app goes out compressed; the service answers as before', async ({ page, request }) => {
+    await page.goto('/');
+    const script = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>('script[src*="main-"]')!.src,
+    );
+    for (const path of [script, '/', '/evento/login']) {
+      const reply = await request.get(path, { headers: { 'accept-encoding': 'br, gzip' } });
+      expect(reply.status()).toBe(200);
+      expect(reply.headers()['content-encoding'], path).toMatch(/^(br|gzip)$/);
+    }
+    const service = await request.get('/app/menu-app', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(service.headers()['content-encoding']).toBeUndefined();
+    expect(await service.json()).toHaveProperty('data');
+  });
+});

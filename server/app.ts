@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -102,18 +103,21 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
 
   if (options.staticDir && existsSync(join(options.staticDir, 'index.html'))) {
     const root = resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
-    // The app's own routes are answered with its host page.
-    app.setNotFoundHandler((request, reply) => {
-      const path = decodedPath(request.url);
-      if (request.method === 'GET' && !isService(path) && !path.startsWith('/dev/')) {
-        return reply.type('text/html').sendFile('index.html', root);
-      }
-      return reply.code(404).send({ message: 'Caminho não encontrado.' });
+    // The built app goes out compressed, as from any web server; the service's answers stay as they are.
+    await app.register(async (files) => {
+      await files.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+      await files.register(fastifyStatic, { root, wildcard: false, index: 'index.html' });
+      // The app's own routes are answered with its host page.
+      files.get('/*', (request, reply) => {
+        const path = decodedPath(request.url);
+        if (!isService(path) && !path.startsWith('/dev/')) {
+          return reply.type('text/html').sendFile('index.html', root);
+        }
+        return reply.code(404).send({ message: 'Caminho não encontrado.' });
+      });
     });
-  } else {
-    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Caminho não encontrado.' }));
   }
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Caminho não encontrado.' }));
 
   return app;
 }
