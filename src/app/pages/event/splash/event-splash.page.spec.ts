@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
-import { EventSplashPage, imagemSplash, inicioDaContagem } from './event-splash.page';
+import { EventSplashPage, IMAGEM_SPLASH, imagemSplash, inicioDaContagem } from './event-splash.page';
 // The page is compiled as part of the module that declares it.
 import '../event.module';
 import { chaveLocal } from '../../../../testing/chave-local';
@@ -91,6 +91,24 @@ describe('EventSplashPage', () => {
     // The parameter "0" keeps the stored event and publishes nothing.
     expect(localStorage.getItem(chaveLocal('evento'))).toBeNull();
     expect(publicados).toEqual([]);
+  });
+
+  it('counts from carregado while the picture is still on its way, and shows the picture when it comes', async () => {
+    let chegar: (imagem: string) => void = () => undefined;
+    TestBed.overrideProvider(IMAGEM_SPLASH, {
+      useValue: new Promise<string>((resolve) => (chegar = resolve)),
+    });
+    const pagina = abrir();
+    await vi.advanceTimersByTimeAsync(50 + 1000);
+    expect(pagina.countdown).toBe(2);
+    expect(pagina.splash).toEqual({});
+    chegar('data:image/png;base64,AAAA');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pagina.splash['background-image']).toBe('url("data:image/png;base64,AAAA")');
+    await vi.advanceTimersByTimeAsync(2499);
+    expect(navegar).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navegar).toHaveBeenCalledWith('/evento/login', { replaceUrl: true });
   });
 
   it('with a countdown of 1 the first tick already ends it: the login page 1.5 s after the picture', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ErrorHandler, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,11 +29,17 @@ export function inicioDaContagem(valor: unknown): number {
 }
 
 // The splash picture is carried inside the app, in a chunk of its own that starts loading with
-// the event area (during the installation page), so the splash rarely waits for it.
+// the event area (during the installation page).
 export const imagemSplash: Promise<string | null> = import('./splash-imagem').then(
   (modulo) => modulo.SPLASH_IMAGEM,
   () => null,
 );
+
+/** The splash picture's data URL, or null when its chunk cannot be loaded. */
+export const IMAGEM_SPLASH = new InjectionToken<Promise<string | null>>('imagem do splash', {
+  providedIn: 'root',
+  factory: () => imagemSplash,
+});
 
 /** Full-screen picture with a countdown in the footer; at its end the login page takes its place. */
 @Component({
@@ -54,6 +60,7 @@ export class EventSplashPage implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly change = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly imagem = inject(IMAGEM_SPLASH);
   private contando = false;
   private destruida = false;
 
@@ -75,16 +82,22 @@ export class EventSplashPage implements OnDestroy {
   async iniciar(): Promise<void> {
     if (this.contando) return;
     this.contando = true;
-    const [, imagem] = await Promise.all([this.state.carregado(), imagemSplash]);
-    this.splash = {
-      width: '100%',
-      height: '100%',
-      'background-image': imagem ? `url("${imagem}")` : 'none',
-      'background-size': 'cover',
-      'background-position': 'center',
-      'background-repeat': 'no-repeat',
-    };
-    this.redesenhar();
+    await this.state.carregado();
+    // The countdown never waits for the picture's chunk: it has nearly always arrived, and then the
+    // picture shows in this same turn; a late one shows when it comes.
+    this.imagem
+      .then((imagem) => {
+        this.splash = {
+          width: '100%',
+          height: '100%',
+          'background-image': imagem ? `url("${imagem}")` : 'none',
+          'background-size': 'cover',
+          'background-position': 'center',
+          'background-repeat': 'no-repeat',
+        };
+        this.redesenhar();
+      })
+      .catch((erro: unknown) => this.errorHandler.handleError(erro));
     // The countdown belongs to the run: it goes on when the user leaves the splash through the
     // menu, and at its end the login page replaces whatever is shown then.
     const relogio = setInterval(() => {
