@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export type OrigemFoto = 'camera' | 'galeria';
@@ -19,6 +18,8 @@ export interface OpcoesCaptura {
 export class CameraDeviceService {
   async capturar(origem: OrigemFoto, opcoes: OpcoesCaptura): Promise<string> {
     if (Capacitor.isNativePlatform()) {
+      // The plugin loads with the first photo taken, not with the pages that offer one.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const foto = await Camera.getPhoto({
         resultType: CameraResultType.Base64,
         source: origem === 'camera' ? CameraSource.Camera : CameraSource.Photos,

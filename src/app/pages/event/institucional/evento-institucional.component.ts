@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
+  ErrorHandler,
   Injector,
   OnDestroy,
   OnInit,
@@ -29,8 +30,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import Swiper from 'swiper';
-import { Zoom } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
@@ -130,6 +130,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   private parametros?: Subscription;
   private caixasZoom?: Subscription;
   private swipers: Swiper[] = [];
+  private destruida = false;
 
   @ViewChildren('caixaZoom') caixas?: QueryList<ElementRef<HTMLElement>>;
 
@@ -152,6 +153,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
 
   ngOnDestroy(): void {
     this.parametros?.unsubscribe();
+    this.destruida = true;
     this.caixasZoom?.unsubscribe();
     this.desmontarZoom();
   }
@@ -268,18 +270,23 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
     this.fotosQuebradas.add(feedback);
   }
 
-  /** One pinch-zoom box per project picture (double tap zooms too). */
+  /** One pinch-zoom box per project picture (double tap zooms too), once the library has loaded. */
   private montarZoom(): void {
-    this.desmontarZoom();
-    for (const caixa of this.caixas ?? []) {
-      this.swipers.push(
-        new Swiper(caixa.nativeElement, {
-          modules: [Zoom],
-          zoom: { maxRatio: 4, toggle: true },
-          allowTouchMove: false,
-        }),
-      );
-    }
+    import('../../../classes/biblioteca-swiper')
+      .then(({ Swiper, Zoom }) => {
+        if (this.destruida) return;
+        this.desmontarZoom();
+        for (const caixa of this.caixas ?? []) {
+          this.swipers.push(
+            new Swiper(caixa.nativeElement, {
+              modules: [Zoom],
+              zoom: { maxRatio: 4, toggle: true },
+              allowTouchMove: false,
+            }),
+          );
+        }
+      })
+      .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
   }
 
   private desmontarZoom(): void {

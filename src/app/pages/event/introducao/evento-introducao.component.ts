@@ -1,8 +1,16 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Injector,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import Swiper from 'swiper';
-import { A11y, Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 import { ComponentClass } from '../../../classes/component.class';
 
@@ -33,6 +41,7 @@ export class EventoIntroducaoComponent extends ComponentClass implements AfterVi
   private readonly caixa = viewChild.required<ElementRef<HTMLElement>>('caixa');
   private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
   private swiper: Swiper | null = null;
+  private destruida = false;
 
   constructor() {
     super(inject(Injector));
@@ -48,19 +57,25 @@ export class EventoIntroducaoComponent extends ComponentClass implements AfterVi
   }
 
   ngAfterViewInit(): void {
-    this.swiper = new Swiper(this.caixa().nativeElement, {
-      modules: [Pagination, A11y],
-      loop: false,
-      pagination: { el: this.pager().nativeElement, clickable: true },
-      // The dots become buttons a keyboard and a screen reader can use, named in Portuguese.
-      a11y: {
-        paginationBulletMessage: 'Ir para a tela {{index}}',
-        slideLabelMessage: '{{index}} de {{slidesLength}}',
-      },
-    });
+    import('../../../classes/biblioteca-swiper')
+      .then(({ Swiper, Pagination, A11y }) => {
+        if (this.destruida) return;
+        this.swiper = new Swiper(this.caixa().nativeElement, {
+          modules: [Pagination, A11y],
+          loop: false,
+          pagination: { el: this.pager().nativeElement, clickable: true },
+          // The dots become buttons a keyboard and a screen reader can use, named in Portuguese.
+          a11y: {
+            paginationBulletMessage: 'Ir para a tela {{index}}',
+            slideLabelMessage: '{{index}} de {{slidesLength}}',
+          },
+        });
+      })
+      .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
   }
 
   ngOnDestroy(): void {
+    this.destruida = true;
     this.swiper?.destroy(true, false);
   }
 

@@ -2,8 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } fro
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Zoom } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 import { TOTAL_DESENHOS, urlDesenho } from '../projetos-finalistas';
 
@@ -27,23 +26,28 @@ export class ContentViewPageProjeto implements AfterViewInit, OnDestroy {
 
   @ViewChild('zoom') private caixaZoom?: ElementRef<HTMLElement>;
   private swiper?: Swiper;
+  private destruida = false;
 
   constructor(private readonly modalCtrl: ModalController) {
     addIcons({ arrowBack, chevronBack, chevronForward });
   }
 
   ngAfterViewInit(): void {
-    if (!this.caixaZoom) return;
-    this.swiper = new Swiper(this.caixaZoom.nativeElement, {
-      modules: [Zoom],
-      zoom: { maxRatio: 4, toggle: true },
-      // One picture: a drag pans the zoomed drawing instead of changing slides.
-      allowTouchMove: true,
-      resistanceRatio: 0,
+    // A library that cannot load leaves the drawing without zoom; the failure reaches the global handler.
+    void import('../../../../classes/biblioteca-swiper').then(({ Swiper, Zoom }) => {
+      if (!this.caixaZoom || this.destruida) return;
+      this.swiper = new Swiper(this.caixaZoom.nativeElement, {
+        modules: [Zoom],
+        zoom: { maxRatio: 4, toggle: true },
+        // One picture: a drag pans the zoomed drawing instead of changing slides.
+        allowTouchMove: true,
+        resistanceRatio: 0,
+      });
     });
   }
 
   ngOnDestroy(): void {
+    this.destruida = true;
     this.swiper?.destroy(true, false);
   }
 
