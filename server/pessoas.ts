@@ -226,36 +226,25 @@ export function criarPessoa(
 ): LinhaPessoa {
   const agora = new Date().toISOString();
   const uuid = randomUUID();
-  try {
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO pessoa (uuid, nome, email, cpf, sexo, data_nascimento, foto, senha_hash, centro_custo_id, criado_em, atualizado_em)
+  return gravarComEmailUnico(db, uuid, () => {
+    db.prepare(
+      `INSERT INTO pessoa (uuid, nome, email, cpf, sexo, data_nascimento, foto, senha_hash, centro_custo_id, criado_em, atualizado_em)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        uuid,
-        dados.nome,
-        dados.email,
-        dados.cpf,
-        dados.sexo,
-        dados.data_nascimento,
-        dados.foto,
-        senhaHash,
-        centroCustoId,
-        agora,
-        agora,
-      );
-      const { pais_id, uf_id, municipio_id, bairro } = dados.endereco;
-      db.prepare(
-        `INSERT INTO pessoa_endereco (pessoa_uuid, pais_id, uf_id, municipio_id, bairro) VALUES (?, ?, ?, ?, ?)`,
-      ).run(uuid, pais_id, uf_id, municipio_id, bairro);
-    })();
-  } catch (erro) {
-    if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-      throw new ServiceError(409, 'Este e-mail já está cadastrado.');
-    }
-    throw erro;
-  }
-  return buscarPessoa(db, uuid)!;
+    ).run(
+      uuid,
+      dados.nome,
+      dados.email,
+      dados.cpf,
+      dados.sexo,
+      dados.data_nascimento,
+      dados.foto,
+      senhaHash,
+      centroCustoId,
+      agora,
+      agora,
+    );
+    inserirEndereco(db, uuid, dados.endereco);
+  });
 }
 
 /**
@@ -271,39 +260,51 @@ export function atualizarPessoa(
   enderecoId: number | null,
 ): LinhaPessoa {
   const agora = new Date().toISOString();
-  try {
-    db.transaction(() => {
-      db.prepare(
-        `UPDATE pessoa SET nome = ?, email = ?, cpf = ?, sexo = ?, data_nascimento = ?,
+  return gravarComEmailUnico(db, uuid, () => {
+    db.prepare(
+      `UPDATE pessoa SET nome = ?, email = ?, cpf = ?, sexo = ?, data_nascimento = ?,
            foto = COALESCE(?, foto), senha_hash = COALESCE(?, senha_hash), atualizado_em = ?
          WHERE uuid = ?`,
-      ).run(
-        dados.nome,
-        dados.email,
-        dados.cpf,
-        dados.sexo,
-        dados.data_nascimento,
-        dados.foto,
-        senhaHash,
-        agora,
-        uuid,
-      );
-      const { pais_id, uf_id, municipio_id, bairro } = dados.endereco;
-      const alvo = db
-        .prepare(
-          `SELECT id FROM pessoa_endereco WHERE pessoa_uuid = ? AND (? IS NULL OR id = ?) ORDER BY id DESC LIMIT 1`,
-        )
-        .get(uuid, enderecoId, enderecoId) as { id: number } | undefined;
-      if (alvo) {
-        db.prepare(
-          `UPDATE pessoa_endereco SET pais_id = ?, uf_id = ?, municipio_id = ?, bairro = ? WHERE id = ?`,
-        ).run(pais_id, uf_id, municipio_id, bairro, alvo.id);
-      } else {
-        db.prepare(
-          `INSERT INTO pessoa_endereco (pessoa_uuid, pais_id, uf_id, municipio_id, bairro) VALUES (?, ?, ?, ?, ?)`,
-        ).run(uuid, pais_id, uf_id, municipio_id, bairro);
-      }
-    })();
+    ).run(
+      dados.nome,
+      dados.email,
+      dados.cpf,
+      dados.sexo,
+      dados.data_nascimento,
+      dados.foto,
+      senhaHash,
+      agora,
+      uuid,
+    );
+    const { pais_id, uf_id, municipio_id, bairro } = dados.endereco;
+    const alvo = db
+      .prepare(
+        `SELECT id FROM pessoa_endereco WHERE pessoa_uuid = ? AND (? IS NULL OR id = ?) ORDER BY id DESC LIMIT 1`,
+      )
+      .get(uuid, enderecoId, enderecoId) as { id: number } | undefined;
+    if (alvo) {
+      db.prepare(
+        `UPDATE pessoa_endereco SET pais_id = ?, uf_id = ?, municipio_id = ?, bairro = ? WHERE id = ?`,
+      ).run(pais_id, uf_id, municipio_id, bairro, alvo.id);
+    } else {
+      inserirEndereco(db, uuid, dados.endereco);
+    }
+  });
+}
+
+/** A whole number from a body or query field, or null. */
+export function numeroOuNulo(valor: unknown): number | null {
+  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;
+  return Number.isInteger(numero) ? numero : null;
+}
+
+/**
+ * Runs the writes of one account in a transaction and gives the account back as stored. An e-mail
+ * that another account holds undoes them all and is refused.
+ */
+function gravarComEmailUnico(db: Database.Database, uuid: string, gravar: () => void): LinhaPessoa {
+  try {
+    db.transaction(gravar)();
   } catch (erro) {
     if ((erro as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
       throw new ServiceError(409, 'Este e-mail já está cadastrado.');
@@ -313,8 +314,9 @@ export function atualizarPessoa(
   return buscarPessoa(db, uuid)!;
 }
 
-/** A whole number from a body or query field, or null. */
-export function numeroOuNulo(valor: unknown): number | null {
-  const numero = typeof valor === 'number' ? valor : typeof valor === 'string' ? Number(valor) : NaN;
-  return Number.isInteger(numero) ? numero : null;
+function inserirEndereco(db: Database.Database, uuid: string, endereco: DadosPessoa['endereco']): void {
+  const { pais_id, uf_id, municipio_id, bairro } = endereco;
+  db.prepare(
+    `INSERT INTO pessoa_endereco (pessoa_uuid, pais_id, uf_id, municipio_id, bairro) VALUES (?, ?, ?, ?, ?)`,
+  ).run(uuid, pais_id, uf_id, municipio_id, bairro);
 }

@@ -5,12 +5,11 @@ import { v4 as novoUuid } from 'uuid';
 import { Documento, FilaAlteracoes } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
+import { CHAVE_FILA, lerColecao, semDocumento, substituirOuAcrescentar } from './colecao';
 import { mesmoId } from './comparacao-id';
 import { copiarDocumento } from './copia-documento';
 import { filaDocumentos } from './fila-por-chave';
 
-/** Document-store key of the change queue. */
-export const CHAVE_FILA = 'queue';
 /** The user register never goes to the back end through the queue. */
 export const COLECAO_FORA_DA_FILA = 'usuario';
 
@@ -19,19 +18,6 @@ export type IdDocumento = string | number;
 export type PredicadoDocumento<T> = (documento: T) => boolean;
 /** A predicate, or a service's own object filter (which the base ignores), or nothing. */
 export type FiltroDocumentos<T, F> = PredicadoDocumento<T> | F | null | undefined;
-
-/**
- * Reads a collection as the services see it: an absent key (or anything that is not a list) is an
- * empty collection, and null entries are left out, so the next rewrite drops them.
- */
-export async function lerColecao<T extends Documento = Documento>(
-  storage: Storage,
-  nome: string,
-): Promise<T[]> {
-  const valor: unknown = await storage.get(nome);
-  if (!Array.isArray(valor)) return [];
-  return valor.filter((documento) => documento !== null && documento !== undefined) as T[];
-}
 
 /**
  * Base of every service that owns one collection of the document store. A change is one read of the
@@ -140,9 +126,7 @@ export abstract class ServiceClass<T extends Documento = Documento, F extends ob
           documentos.push(copia);
           acao = 'insert';
         } else {
-          const posicao = documentos.findIndex((item) => mesmoId(item.uuid, copia.uuid));
-          if (posicao < 0) documentos.push(copia);
-          else documentos[posicao] = copia;
+          substituirOuAcrescentar(documentos, copia);
           acao = 'update';
         }
         await this.storage.set(colecao, documentos);
@@ -168,7 +152,7 @@ export abstract class ServiceClass<T extends Documento = Documento, F extends ob
     const copia = copiarDocumento(documento);
     const colecao = this.nomeDaColecao();
     await filaDocumentos.executar(colecao, async () => {
-      const restantes = (await this.findAll({} as F)).filter((item) => !mesmoId(item.uuid, copia.uuid));
+      const restantes = semDocumento(await this.findAll({} as F), copia.uuid);
       await this.storage.set(colecao, restantes);
       this.events.publish('update_db', 'delete', colecao, copia, false);
       // Asked for inside the task, so it lands in the queue in the order of the changes.

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
+import { CHAVE_FILA, lerColecao, semDocumento, substituirOuAcrescentar } from '../classes/colecao';
 import { mesmoId } from '../classes/comparacao-id';
 import { filaDocumentos } from '../classes/fila-por-chave';
 import { ehNomeDeColecao } from '../classes/nome-colecao';
@@ -112,7 +113,7 @@ export class ParseProvider {
         continue;
       }
       await filaDocumentos.executar(tabela, async () => {
-        const lista = await this.lerColecao(tabela);
+        const lista = await lerColecao(this.storage, tabela);
         await this.storage.set(tabela, this.aplicar(lista, registro));
       });
       this.events.publish('update_collection', tabela);
@@ -137,10 +138,7 @@ export class ParseProvider {
     if (this.processando) return undefined;
     this.processando = true;
     try {
-      const fila = await filaDocumentos.executar(
-        'queue',
-        () => this.storage.get('queue') as Promise<unknown>,
-      );
+      const fila = await filaDocumentos.executar(CHAVE_FILA, () => this.storage.get(CHAVE_FILA) as Promise<unknown>);
       if (!fila || typeof fila !== 'object') return undefined;
       const enviada = fila as FilaAlteracoes;
       const usuario = this.login_service.user?.uuid ?? null;
@@ -150,7 +148,7 @@ export class ParseProvider {
         carimbada[colecao] = (entradas ?? []).map((entrada) => ({ ...entrada, usuario, evento }));
       }
       const resposta = await this.cliente.executar('processarFilaApp', carimbada);
-      await filaDocumentos.executar('queue', () => this.retirarEnviadas(enviada));
+      await filaDocumentos.executar(CHAVE_FILA, () => this.retirarEnviadas(enviada));
       return resposta;
     } catch {
       // The queue stays as it was, for a later push.
@@ -184,24 +182,17 @@ export class ParseProvider {
       // The back end is asked before the collection is taken, so no local change waits on the network.
       const objeto = item.delete ? null : await this.cliente.primeiro(item.tabela, 'uuid', item.uuid);
       const alteracao = await filaDocumentos.executar(tabela, async () => {
-        const lista = await this.lerColecao(tabela);
+        const lista = await lerColecao(this.storage, tabela);
         let acao: 'delete' | 'insert' | 'update' | null = null;
         let documento: Documento = item as unknown as Documento;
         let resultado = lista;
         if (item.delete) {
-          resultado = lista.filter((doc) => !mesmoId(doc.uuid, item.uuid));
+          resultado = semDocumento(lista, item.uuid);
           acao = 'delete';
         } else if (objeto) {
           documento = objeto;
-          const posicao = lista.findIndex((doc) => mesmoId(doc.uuid, objeto.uuid));
-          if (posicao >= 0) {
-            resultado = [...lista];
-            resultado[posicao] = objeto;
-            acao = 'update';
-          } else {
-            resultado = [...lista, objeto];
-            acao = 'insert';
-          }
+          resultado = [...lista];
+          acao = substituirOuAcrescentar(resultado, objeto);
         }
         await this.storage.set(tabela, resultado);
         return acao ? { acao, documento } : null;
@@ -248,35 +239,21 @@ export class ParseProvider {
     return this.cliente.executar(funcao, dados);
   }
 
-  /** A collection as stored; absent counts as empty and absent entries are dropped. */
-  private async lerColecao(tabela: string): Promise<Documento[]> {
-    const valor: unknown = await this.storage.get(tabela);
-    if (!Array.isArray(valor)) return [];
-    return (valor as (Documento | null | undefined)[]).filter(
-      (doc): doc is Documento => doc !== null && doc !== undefined,
-    );
-  }
-
   /** One update record applied to its collection, in the order of its actions. */
   private aplicar(lista: Documento[], registro: RegistroAtualizacao): Documento[] {
     let resultado = [...lista];
     const registros = Array.isArray(registro.registros) ? registro.registros : [];
     for (const [uuid, acao] of Object.entries(registro.acoes ?? {})) {
       const novo = acao === 'delete' ? undefined : registros.find((doc) => doc && mesmoId(doc.uuid, uuid));
-      if (!novo) {
-        resultado = resultado.filter((doc) => !mesmoId(doc.uuid, uuid));
-        continue;
-      }
-      const posicao = resultado.findIndex((doc) => mesmoId(doc.uuid, uuid));
-      if (posicao >= 0) resultado[posicao] = novo;
-      else resultado.push(novo);
+      if (novo) substituirOuAcrescentar(resultado, novo);
+      else resultado = semDocumento(resultado, uuid);
     }
     return resultado;
   }
 
   /** Removes from the stored queue the entries that were sent, one for one; the rest stays. */
   private async retirarEnviadas(enviada: FilaAlteracoes): Promise<void> {
-    const atual = ((await this.storage.get('queue')) as FilaAlteracoes | null) ?? {};
+    const atual = ((await this.storage.get(CHAVE_FILA)) as FilaAlteracoes | null) ?? {};
     const restante: FilaAlteracoes = {};
     for (const [colecao, entradas] of Object.entries(atual)) {
       const enviadas = (enviada[colecao] ?? []).map((entrada) => JSON.stringify(entrada));
@@ -288,8 +265,8 @@ export class ParseProvider {
       });
       if (ficam.length > 0) restante[colecao] = ficam;
     }
-    if (Object.keys(restante).length === 0) await this.storage.remove('queue');
-    else await this.storage.set('queue', restante);
+    if (Object.keys(restante).length === 0) await this.storage.remove(CHAVE_FILA);
+    else await this.storage.set(CHAVE_FILA, restante);
   }
 }
 

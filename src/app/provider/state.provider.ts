@@ -3,7 +3,8 @@ import { Storage } from '@ionic/storage';
 
 import { mesmoId } from '../classes/comparacao-id';
 import { copiarDocumento } from '../classes/copia-documento';
-import { lerColecao, ServiceClass } from '../classes/service.class';
+import { lerColecao } from '../classes/colecao';
+import { ServiceClass } from '../classes/service.class';
 import { Documento } from '../models';
 import { EventoService } from '../services/evento.service';
 import { EventsService } from '../services/events.service';

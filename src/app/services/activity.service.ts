@@ -1,22 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { ConjuntoInstantaneos, Instantaneo, registroDoInstantaneo } from '../classes/instantaneo';
+import { ServicoLegadoClass } from '../classes/servico-legado.class';
 
 /** Kept from the event app's earlier back end; holds no collection, and its finders find nothing. */
 @Injectable({ providedIn: 'root' })
-export class ActivityService {
-  fetch(instantaneo: Instantaneo): Record<string, unknown> {
-    return registroDoInstantaneo(instantaneo);
-  }
-
-  fetchAll(resultado: ConjuntoInstantaneos): Record<string, unknown>[] {
-    return resultado.docs.map((instantaneo) => this.fetch(instantaneo));
-  }
-
-  findAll(): Promise<void> {
-    return Promise.resolve();
-  }
-
+export class ActivityService extends ServicoLegadoClass {
   findAllFromDay(_dia: unknown): Promise<void> {
     return Promise.resolve();
   }

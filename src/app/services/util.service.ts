@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { semDocumento, substituirOuAcrescentar } from '../classes/colecao';
 import { Documento } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 
@@ -47,13 +48,9 @@ export class UtilService {
       if (evento.documento.evento !== this.localStorage.getItem('evento')) return false;
     }
     let lista = filtro.array;
-    if (evento.acao === 'delete') {
-      lista = lista.filter((documento) => documento.uuid !== evento.documento.uuid);
-    } else {
-      const posicao = lista.findIndex((documento) => documento.uuid === evento.documento.uuid);
-      if (posicao < 0) lista.push(evento.documento);
-      else lista[posicao] = evento.documento;
-    }
+    // A screen's list is matched by the very id value: a number and its text are two ids here.
+    if (evento.acao === 'delete') lista = semDocumento(lista, evento.documento.uuid, idIdentico);
+    else substituirOuAcrescentar(lista, evento.documento, idIdentico);
     filtro.callback(lista);
     const notificacao = filtro.notificacao;
     if (notificacao && notificacao.exibir(evento.documento)) {
@@ -108,4 +105,8 @@ function compararTexto(a: string | undefined, b: string | undefined): number {
   const x = a ?? '';
   const y = b ?? '';
   return x === y ? 0 : x < y ? -1 : 1;
+}
+
+function idIdentico(a: unknown, b: unknown): boolean {
+  return a === b;
 }

@@ -1,0 +1,19 @@
+import { ConjuntoInstantaneos, Instantaneo, registroDoInstantaneo } from './instantaneo';
+
+/**
+ * The services kept from the event app's earlier back end: they hold no collection, read a snapshot
+ * as a plain record, and their finders find nothing.
+ */
+export abstract class ServicoLegadoClass {
+  fetch(instantaneo: Instantaneo): Record<string, unknown> {
+    return registroDoInstantaneo(instantaneo);
+  }
+
+  fetchAll(resultado: ConjuntoInstantaneos): Record<string, unknown>[] {
+    return resultado.docs.map((instantaneo) => this.fetch(instantaneo));
+  }
+
+  findAll(_cache = true): Promise<void> {
+    return Promise.resolve();
+  }
+}
