@@ -8,8 +8,8 @@ import { FalsosDePagina, provedoresFalsos } from '../testing/overlay-fakes';
 import { AppComponent, ESPERA_MENU, devolverFoco, mascaraDoIcone } from './app.component';
 import { NotificacaoPush } from './models';
 import { LocalStorageProvider } from './provider/local-storage.provider';
-import { StateProvider } from './provider/state.provider';
-import { PlatformService } from './services/device/platform.service';
+import { estadoFalso } from './provider/state.provider.fake';
+import { plataformaFalsa } from './services/device/platform.service.fake';
 import { InicioPush, PushNotificationService } from './services/device/push-notification.service';
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
@@ -54,8 +54,8 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
     providers: [
       ...providers,
       { provide: EventsService, useValue: events },
-      { provide: StateProvider, useValue: { carregado: async () => ordem.push('carregado') } },
-      { provide: PlatformService, useValue: { ready: async () => 'web' } },
+      estadoFalso(async () => ordem.push('carregado')).provider,
+      plataformaFalsa(),
       {
         provide: StatusBarService,
         useValue: {

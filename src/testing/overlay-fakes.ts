@@ -9,7 +9,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Storage } from '@ionic/storage';
 
 import { EventsService } from '../app/services/events.service';
-import { ServicoWebService } from '../app/services/servico-web.service';
+import { servicoWebFalso } from '../app/services/servico-web.service.fake';
 
 /** A button of a faked overlay, as the page gave it. */
 export interface BotaoFalso {
@@ -108,7 +108,7 @@ export function injetorDePagina(extra: Provider[] = []): { injector: Injector; f
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map() } } },
       { provide: Storage, useValue: {} },
       { provide: EventsService, useValue: new EventsService() },
-      { provide: ServicoWebService, useValue: {} },
+      servicoWebFalso().provider,
       ...extra,
     ],
   });

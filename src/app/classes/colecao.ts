@@ -13,7 +13,10 @@ export type MesmoDocumento = (a: unknown, b: unknown) => boolean;
  * Reads a collection as the services see it: an absent key (or anything that is not a list) is an
  * empty collection, and null entries are left out, so the next rewrite drops them.
  */
-export async function lerColecao<T extends Documento = Documento>(storage: Storage, nome: string): Promise<T[]> {
+export async function lerColecao<T extends Documento = Documento>(
+  storage: Storage,
+  nome: string,
+): Promise<T[]> {
   const valor: unknown = await storage.get(nome);
   if (!Array.isArray(valor)) return [];
   return valor.filter((documento) => documento !== null && documento !== undefined) as T[];
@@ -38,6 +41,10 @@ export function substituirOuAcrescentar<T extends Documento>(
 }
 
 /** A new list without the documents with this uuid. */
-export function semDocumento<T extends Documento>(lista: T[], uuid: unknown, mesmo: MesmoDocumento = mesmoId): T[] {
+export function semDocumento<T extends Documento>(
+  lista: T[],
+  uuid: unknown,
+  mesmo: MesmoDocumento = mesmoId,
+): T[] {
   return lista.filter((item) => !mesmo(item.uuid, uuid));
 }

@@ -1,4 +1,4 @@
-import { CHAVE_FILA } from './service.class';
+import { CHAVE_FILA } from './colecao';
 
 /**
  * Whether a name that the back end sends (already lower-cased) may be written as a collection of

@@ -1,11 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injector } from '@angular/core';
 
 import { injetorDePagina } from '../../testing/overlay-fakes';
-import { CameraProvider } from '../provider/camera.provider';
+import { cameraFalsa } from '../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
-import { ServicoWebService } from '../services/servico-web.service';
+import { respostasPorUrl, servicoWebFalso } from '../services/servico-web.service.fake';
 import { PaginaPessoaClass } from './pagina-pessoa.class';
 
 class PaginaDePessoa extends PaginaPessoaClass {
@@ -16,24 +15,10 @@ class PaginaDePessoa extends PaginaPessoaClass {
 
 const esperar = () => new Promise((resolve) => setTimeout(resolve));
 
-/** Answers GET requests from a table of URL to `data`; a URL missing from the table fails. */
-function servicoFalso(respostas: Record<string, unknown>) {
-  return {
-    get: vi.fn(async (url: string) => {
-      if (!(url in respostas)) throw new HttpErrorResponse({ status: 500, url });
-      return { data: respostas[url] };
-    }),
-    post: vi.fn(),
-  };
-}
-
 function montar(respostas: Record<string, unknown>, uuid: string | null = 'p-1') {
-  const servico = servicoFalso(respostas);
-  const camera = { takePicture: vi.fn() };
-  const { injector } = injetorDePagina([
-    { provide: ServicoWebService, useValue: servico },
-    { provide: CameraProvider, useValue: camera },
-  ]);
+  const servico = servicoWebFalso({ get: respostasPorUrl(respostas) });
+  const camera = cameraFalsa();
+  const { injector } = injetorDePagina([servico.provider, camera.provider]);
   if (uuid !== null) injector.get(LocalStorageProvider).setItem('login', { data: { uuid } }, true);
   const eventos = injector.get(EventsService);
   const publicado = vi.fn();

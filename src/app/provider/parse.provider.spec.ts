@@ -7,7 +7,7 @@ import { LoginService } from '../services/login.service';
 import { CLIENTE_PARSE, ClienteParse, ClienteParseDesligado } from './cliente-parse';
 import { LocalStorageProvider } from './local-storage.provider';
 import { ParseProvider } from './parse.provider';
-import { StateProvider } from './state.provider';
+import { estadoFalso } from './state.provider.fake';
 
 /** A back end that answers each call with what the test queued for it, in order. */
 class ClienteFalso implements ClienteParse {
@@ -40,7 +40,7 @@ describe('ParseProvider', () => {
   let parse: ParseProvider;
   let chaves: LocalStorageProvider;
   let usuario: UsuarioSessao | null;
-  const estado = { carregarDados: vi.fn(async () => undefined), atualizar: vi.fn() };
+  const estado = estadoFalso();
 
   beforeEach(async () => {
     localStorage.clear();
@@ -50,7 +50,7 @@ describe('ParseProvider', () => {
     cliente = new ClienteFalso();
     ambiente = await ambienteDeDados([
       { provide: CLIENTE_PARSE, useValue: cliente },
-      { provide: StateProvider, useValue: estado },
+      estado.provider,
       {
         provide: LoginService,
         useValue: {

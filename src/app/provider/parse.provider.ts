@@ -138,7 +138,10 @@ export class ParseProvider {
     if (this.processando) return undefined;
     this.processando = true;
     try {
-      const fila = await filaDocumentos.executar(CHAVE_FILA, () => this.storage.get(CHAVE_FILA) as Promise<unknown>);
+      const fila = await filaDocumentos.executar(
+        CHAVE_FILA,
+        () => this.storage.get(CHAVE_FILA) as Promise<unknown>,
+      );
       if (!fila || typeof fila !== 'object') return undefined;
       const enviada = fila as FilaAlteracoes;
       const usuario = this.login_service.user?.uuid ?? null;

@@ -12,7 +12,7 @@ import { provedoresFalsos } from '../../../testing/overlay-fakes';
 import { CargaInicial, Entidade } from '../../models';
 import { LocalStorageProvider } from '../../provider/local-storage.provider';
 import { ParseProvider } from '../../provider/parse.provider';
-import { StateProvider } from '../../provider/state.provider';
+import { estadoFalso } from '../../provider/state.provider.fake';
 import { ARQUIVO_CARGA, ehCargaInicial, InstalacaoComponent, lerVersao } from './instalacao.component';
 // The page is compiled as part of the module that declares it.
 import './instalacao.module';
@@ -103,7 +103,7 @@ describe('InstalacaoComponent', () => {
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
   const parse = { atualizacao: vi.fn(async () => undefined) };
-  const state = { carregado: vi.fn(async () => true as const) };
+  const state = estadoFalso();
 
   beforeEach(async () => {
     localStorage.clear();
@@ -121,7 +121,7 @@ describe('InstalacaoComponent', () => {
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: {} },
       { provide: ParseProvider, useValue: parse },
-      { provide: StateProvider, useValue: state },
+      state.provider,
       { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
     ]);
     chaves = TestBed.inject(LocalStorageProvider);

@@ -6,8 +6,9 @@ import { BehaviorSubject } from 'rxjs';
 
 import { FalsosDePagina, injetorDePagina, provedoresFalsos } from '../../../../testing/overlay-fakes';
 import { Feedback } from '../../../models';
-import { CameraProvider } from '../../../provider/camera.provider';
-import { ServicoWebService } from '../../../services/servico-web.service';
+import { botao, digitar, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { cameraFalsa } from '../../../provider/camera.provider.fake';
+import { servicoWebFalso } from '../../../services/servico-web.service.fake';
 import { EventModule } from '../event.module';
 import { EventsService } from '../../../services/events.service';
 import {
@@ -36,21 +37,13 @@ interface Montagem {
 }
 
 function montar(rota = 'outra'): Montagem {
-  const get = vi.fn();
-  const post = vi.fn();
+  const { get, post, provider } = servicoWebFalso();
   const rotaAtual = new BehaviorSubject(convertToParamMap({ rota }));
-  let callback: ((foto: string) => void) | undefined;
+  const camera = cameraFalsa();
   const { falsos } = injetorDePagina([
-    { provide: ServicoWebService, useValue: { get, post } },
+    provider,
     { provide: ActivatedRoute, useValue: { paramMap: rotaAtual } },
-    {
-      provide: CameraProvider,
-      useValue: {
-        takePicture: async (cb: (foto: string) => void) => {
-          callback = cb;
-        },
-      },
-    },
+    camera.provider,
   ]);
   const pagina = TestBed.runInInjectionContext(() => new EventoInstitucionalComponent());
   return {
@@ -59,7 +52,7 @@ function montar(rota = 'outra'): Montagem {
     get,
     post,
     rota: rotaAtual,
-    fotografar: (foto) => callback?.(foto),
+    fotografar: camera.fotografar,
   };
 }
 
@@ -293,10 +286,7 @@ describe('EventoInstitucionalComponent', () => {
         imports: [EventModule],
         providers: [
           ...providers,
-          {
-            provide: ServicoWebService,
-            useValue: { get: vi.fn(async () => ({ data: lista })), post: vi.fn() },
-          },
+          servicoWebFalso({ get: async () => ({ data: lista }) }).provider,
           {
             provide: ActivatedRoute,
             useValue: { paramMap: new BehaviorSubject(convertToParamMap({ rota: 'feedback' })) },
@@ -304,7 +294,7 @@ describe('EventoInstitucionalComponent', () => {
           { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
           { provide: Storage, useValue: {} },
           { provide: EventsService, useValue: new EventsService() },
-          { provide: CameraProvider, useValue: { takePicture: vi.fn() } },
+          cameraFalsa().provider,
         ],
       });
       const fixture = TestBed.createComponent(EventoInstitucionalComponent);
@@ -375,6 +365,66 @@ describe('EventoInstitucionalComponent', () => {
       ['a number', 42, '42'],
     ])('the list shows %s as it should', (_caso, corpo, mostrado) => {
       expect(corpoNaLista(corpo)).toBe(mostrado);
+    });
+  });
+
+  describe('its template', () => {
+    async function renderizar(lista: Feedback[]) {
+      const servico = servicoWebFalso({
+        get: async () => ({ data: lista }),
+        post: async () => ({ data: 'ok' }),
+      });
+      const camera = cameraFalsa();
+      const renderizada = await renderizarPagina(EventoInstitucionalComponent, [
+        servico.provider,
+        camera.provider,
+        {
+          provide: ActivatedRoute,
+          useValue: { paramMap: new BehaviorSubject(convertToParamMap({ rota: 'feedback' })) },
+        },
+      ]);
+      return { ...renderizada, servico, camera };
+    }
+
+    it('draws the own pending feedback first, marked, then the released ones', async () => {
+      entrar();
+      const { elemento } = await renderizar([
+        feedback({ corpo: 'liberado' }),
+        feedback({ status: 0, pessoa_id: EU, corpo: 'meu pendente' }),
+      ]);
+      const cartoes = Array.from(elemento.querySelectorAll('ion-card.feedback'));
+      expect(cartoes.map((c) => c.querySelector('.corpo')?.textContent)).toEqual([
+        'meu pendente',
+        'liberado',
+      ]);
+      expect(cartoes.map((c) => c.querySelector('ion-chip')?.textContent ?? null)).toEqual([
+        'Aguardando liberação',
+        null,
+      ]);
+    });
+
+    it('the typed text and the photo taken are what "Enviar" sends; a visitor is asked to log in', async () => {
+      entrar();
+      const { elemento, redesenhar, servico, camera } = await renderizar([]);
+      digitar(elemento.querySelector('ion-textarea')!, 'Mais sombra');
+      elemento.querySelector<HTMLElement>('.foto ion-button')!.click();
+      camera.fotografar(FOTO);
+      await redesenhar();
+      expect(elemento.querySelector<HTMLImageElement>('ion-thumbnail img')!.getAttribute('src')).toBe(FOTO);
+      botao(elemento, 'Enviar').click();
+      await redesenhar();
+      expect(servico.post.mock.calls[0][1]).toMatchObject({
+        corpo: 'Mais sombra',
+        foto: FOTO,
+        pessoa_id: EU,
+      });
+
+      localStorage.clear();
+      await redesenhar();
+      expect(elemento.querySelector('.aviso-login')?.textContent).toBe(
+        'Faça o login para enviar seu feedback!',
+      );
+      expect(elemento.querySelector('ion-textarea')).toBeNull();
     });
   });
 });

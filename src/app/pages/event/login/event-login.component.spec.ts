@@ -3,9 +3,13 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { environment } from '../../../../environments/environment';
 import { injetorDePagina, type FalsosDePagina } from '../../../../testing/overlay-fakes';
 import { Pessoa } from '../../../models';
-import { CameraProvider } from '../../../provider/camera.provider';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+
+import { botao, digitar, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
-import { ServicoWebService } from '../../../services/servico-web.service';
+import { servicoWebFalso, type MetodoFalso } from '../../../services/servico-web.service.fake';
 import { CADASTRO_NAO_EFETUADO, EventLoginComponent } from './event-login.component';
 
 const TOKEN = environment.cliente.serviceToken;
@@ -24,19 +28,17 @@ const ORDEM_DO_FORMULARIO = [
 
 const esperar = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The person's load answers Ana; a login or registration answers her record. */
+const GET_DA_PESSOA: MetodoFalso = async (url) => {
+  if (url.startsWith('/app/person')) return { data: [{ uuid: 'p-1', nome: 'Ana' }] };
+  if (url.startsWith('/app/address')) return { data: [{ id: 1, uf_id: null }] };
+  return { data: [] };
+};
+const POST_DA_PESSOA: MetodoFalso = async () => ({ data: { uuid: 'p-1', nome: 'Ana' } });
+
 function montar() {
-  const servico = {
-    get: vi.fn(async (url: string): Promise<{ data: unknown }> => {
-      if (url.startsWith('/app/person')) return { data: [{ uuid: 'p-1', nome: 'Ana' }] };
-      if (url.startsWith('/app/address')) return { data: [{ id: 1, uf_id: null }] };
-      return { data: [] };
-    }),
-    post: vi.fn(async (): Promise<{ data: unknown }> => ({ data: { uuid: 'p-1', nome: 'Ana' } })),
-  };
-  const { injector, falsos } = injetorDePagina([
-    { provide: ServicoWebService, useValue: servico },
-    { provide: CameraProvider, useValue: { takePicture: vi.fn() } },
-  ]);
+  const servico = servicoWebFalso({ get: GET_DA_PESSOA, post: POST_DA_PESSOA });
+  const { injector, falsos } = injetorDePagina([servico.provider, cameraFalsa().provider]);
   const armazenamento = injector.get(LocalStorageProvider);
   return { pagina: new EventLoginComponent(injector), servico, falsos, armazenamento };
 }
@@ -338,5 +340,45 @@ describe('EventLoginComponent', () => {
     pagina.usuario = null;
     localStorage.clear();
     expect(pagina.formulario).toMatchObject({ login: '', senha: '' });
+  });
+
+  describe('its template', () => {
+    async function renderizar() {
+      const servico = servicoWebFalso({ get: GET_DA_PESSOA, post: POST_DA_PESSOA });
+      return {
+        ...(await renderizarPagina(EventLoginComponent, [servico.provider, cameraFalsa().provider])),
+        servico,
+      };
+    }
+
+    it('a visitor types e-mail and password, and "Entrar" sends them; then the presentation shows', async () => {
+      const { elemento, redesenhar, servico } = await renderizar();
+      expect(elemento.querySelector('h1')?.textContent).toBe('Entre com seus dados de acesso');
+      expect(elemento.querySelectorAll('.realizacao img')).toHaveLength(3);
+      digitar(elemento.querySelector('ion-input[placeholder="E-mail"]')!, 'ana@teste.example');
+      digitar(elemento.querySelector('ion-input[placeholder="Senha"]')!, 'segredo');
+      botao(elemento, 'Entrar').click();
+      await redesenhar();
+      const corpo = servico.post.mock.calls[0][1] as Pessoa;
+      expect([corpo.login, corpo.senha]).toEqual(['ana@teste.example', 'segredo']);
+      await redesenhar();
+      expect(elemento.querySelector('.apresentacao')).not.toBeNull();
+      botao(elemento, 'VOTAÇÃO PÚBLICA').click();
+      expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/evento/questionario');
+    });
+
+    it('"Cadastre-se" and "Recuperar Senha" show their forms, and "Voltar" the login again', async () => {
+      const { elemento, redesenhar } = await renderizar();
+      botao(elemento, 'Cadastre-se').click();
+      await redesenhar();
+      expect(elemento.querySelector('app-pessoa-form')).not.toBeNull();
+      expect(botao(elemento, 'Salvar')).toBeTruthy();
+      botao(elemento, 'Voltar').click();
+      await redesenhar();
+      botao(elemento, 'Recuperar Senha').click();
+      await redesenhar();
+      expect(elemento.querySelector('ion-title')?.textContent).toBe('Recuperar minha senha');
+      expect(elemento.querySelector('.realizacao')).toBeNull();
+    });
   });
 });

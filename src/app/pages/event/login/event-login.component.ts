@@ -63,7 +63,8 @@ export class EventLoginComponent extends PaginaPessoaClass {
   codigo_verificacao: string | null = null;
   label_recuperar_senha = 'Recuperar Senha';
 
-  // Read from the client's constants at each use rather than copied into fields.
+  // Getters, not fields copied at construction: the unit-test build can construct the page before
+  // the module holding these constants has run, and a copied field would stay undefined.
   get centro_custo_id(): number {
     return CENTRO_CUSTO_ID;
   }

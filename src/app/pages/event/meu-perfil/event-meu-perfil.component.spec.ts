@@ -4,10 +4,11 @@ import { Router } from '@angular/router';
 import { environment } from '../../../../environments/environment';
 import { injetorDePagina, type FalsosDePagina } from '../../../../testing/overlay-fakes';
 import { Pessoa } from '../../../models';
-import { CameraProvider } from '../../../provider/camera.provider';
+import { botao, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';
-import { ServicoWebService } from '../../../services/servico-web.service';
+import { servicoWebFalso, type MetodoFalso } from '../../../services/servico-web.service.fake';
 import { ATUALIZACAO_FALHOU, EventMeuPerfilComponent } from './event-meu-perfil.component';
 
 const TOKEN = environment.cliente.serviceToken;
@@ -26,19 +27,17 @@ const ENDERECO = { id: 7, uf_id: 42, municipio_id: 4205407, bairro: 'Centro', ce
 
 const esperar = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The person's load answers PESSOA with ENDERECO; an update answers her with another name. */
+const GET_DA_PESSOA: MetodoFalso = async (url) => {
+  if (url.startsWith('/app/person')) return { data: [{ ...PESSOA }] };
+  if (url.startsWith('/app/address')) return { data: [{ ...ENDERECO }] };
+  return { data: [] };
+};
+const PUT_DA_PESSOA: MetodoFalso = async () => ({ data: { ...PESSOA, nome: 'Ana Lima' } });
+
 function montar(registro: unknown = REGISTRO) {
-  const servico = {
-    get: vi.fn(async (url: string): Promise<{ data: unknown }> => {
-      if (url.startsWith('/app/person')) return { data: [{ ...PESSOA }] };
-      if (url.startsWith('/app/address')) return { data: [{ ...ENDERECO }] };
-      return { data: [] };
-    }),
-    put: vi.fn(async (): Promise<{ data: unknown }> => ({ data: { ...PESSOA, nome: 'Ana Lima' } })),
-  };
-  const { injector, falsos } = injetorDePagina([
-    { provide: ServicoWebService, useValue: servico },
-    { provide: CameraProvider, useValue: { takePicture: vi.fn() } },
-  ]);
+  const servico = servicoWebFalso({ get: GET_DA_PESSOA, put: PUT_DA_PESSOA });
+  const { injector, falsos } = injetorDePagina([servico.provider, cameraFalsa().provider]);
   const armazenamento = injector.get(LocalStorageProvider);
   if (registro !== null) armazenamento.setItem('login', registro, true);
   const publicado = vi.fn();
@@ -293,5 +292,41 @@ describe('EventMeuPerfilComponent', () => {
     await esperar();
     expect(servico.get).not.toHaveBeenCalled();
     expect(publicado).not.toHaveBeenCalled();
+  });
+
+  describe('its template', () => {
+    it('shows the card of the loaded person; "ALTERAR DADOS" opens the form whose "Salvar" sends it', async () => {
+      new LocalStorageProvider().setItem('login', REGISTRO, true);
+      const servico = servicoWebFalso({ get: GET_DA_PESSOA, put: PUT_DA_PESSOA });
+      const { elemento, redesenhar } = await renderizarPagina(EventMeuPerfilComponent, [
+        servico.provider,
+        cameraFalsa().provider,
+      ]);
+      expect(elemento.querySelector('h1')?.textContent).toBe('Ana Souza');
+      expect(elemento.querySelector<HTMLImageElement>('img.avatar')!.getAttribute('src')).toBe(PESSOA.foto);
+      botao(elemento, 'ALTERAR DADOS').click();
+      await redesenhar();
+      expect(elemento.querySelector('app-pessoa-form')).not.toBeNull();
+      botao(elemento, 'Salvar').click();
+      await redesenhar();
+      expect(servico.put.mock.calls[0][1]).toMatchObject({ id: 'p-1', nome: 'Ana Souza', token: TOKEN });
+      expect(elemento.querySelector('h1')?.textContent).toBe('Ana Souza');
+    });
+
+    it('a failed load says so, and "Tentar novamente" loads again', async () => {
+      new LocalStorageProvider().setItem('login', REGISTRO, true);
+      const servico = servicoWebFalso({
+        get: async () => Promise.reject(new HttpErrorResponse({ status: 500 })),
+      });
+      const { elemento, redesenhar } = await renderizarPagina(EventMeuPerfilComponent, [
+        servico.provider,
+        cameraFalsa().provider,
+      ]);
+      expect(elemento.querySelector('.falha')?.textContent).toBe('Não foi possível carregar seus dados.');
+      servico.get.mockImplementation(GET_DA_PESSOA);
+      botao(elemento, 'Tentar novamente').click();
+      await redesenhar();
+      expect(elemento.querySelector('h1')?.textContent).toBe('Ana Souza');
+    });
   });
 });

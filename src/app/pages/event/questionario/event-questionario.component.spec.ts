@@ -4,9 +4,10 @@ import { Router } from '@angular/router';
 
 import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fakes';
 import { Enquete, OpcaoResposta, Pergunta } from '../../../models';
-import { ServicoWebService } from '../../../services/servico-web.service';
 import { EventQuestionarioComponent } from './event-questionario.component';
 import { chaveLocal } from '../../../../testing/chave-local';
+import { servicoWebFalso } from '../../../services/servico-web.service.fake';
+import { botao, digitar, mudar, renderizarPagina } from '../../../../testing/pagina-renderizada';
 
 const PESSOA = 'a1b2 c3&d4';
 
@@ -64,9 +65,8 @@ const esperar = () => new Promise((r) => setTimeout(r));
 async function abrir(data: unknown = [consulta()], logado = true): Promise<Cenario> {
   if (logado)
     localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: PESSOA, nome: 'Ana' } }));
-  const get = vi.fn().mockResolvedValue({ data });
-  const post = vi.fn();
-  const { injector, falsos } = injetorDePagina([{ provide: ServicoWebService, useValue: { get, post } }]);
+  const { get, post, provider } = servicoWebFalso({ get: async () => ({ data }) });
+  const { injector, falsos } = injetorDePagina([provider]);
   const pagina = TestBed.runInInjectionContext(() => new EventQuestionarioComponent());
   await esperar();
   const navigate = injector.get(Router).navigate as unknown as ReturnType<typeof vi.fn>;
@@ -336,6 +336,68 @@ describe('EventQuestionarioComponent', () => {
       expect(pagina.form).toBe('listagem');
       expect(pagina.questionario).toBe(antes);
       expect(falsos.errors).toHaveLength(1);
+    });
+  });
+
+  describe('its template', () => {
+    async function renderizar(vistos: number[]) {
+      localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: PESSOA, nome: 'Ana' } }));
+      for (const id of vistos) localStorage.setItem(chaveLocal(id), 'true');
+      const servico = servicoWebFalso({
+        get: async () => ({ data: [consulta()] }),
+        post: async () => ({ data: 'Voto registrado.' }),
+      });
+      const renderizada = await renderizarPagina(EventQuestionarioComponent, [servico.provider]);
+      return { ...renderizada, servico };
+    }
+
+    it('locks the choices until both projects are seen; "Visualizar" records the visit and opens it', async () => {
+      const { elemento, redesenhar } = await renderizar([55]);
+      await vi.waitFor(async () => {
+        await redesenhar();
+        expect(elemento.querySelectorAll('.urna')).toHaveLength(3);
+      });
+      const router = TestBed.inject(Router);
+      expect(elemento.querySelectorAll('.urna .warning')).toHaveLength(3);
+      expect(elemento.querySelector('ion-radio-group')).toBeNull();
+      expect(elemento.querySelectorAll('ion-icon[aria-label="Visto"]')).toHaveLength(1);
+
+      elemento.querySelectorAll<HTMLElement>('.projeto ion-item')[1].click();
+      await redesenhar();
+      expect(localStorage.getItem(chaveLocal(56))).toBe('true');
+      expect(router.navigate).toHaveBeenCalledWith(['/evento/projeto', 'projeto02']);
+      expect(elemento.querySelectorAll('.urna .warning')).toHaveLength(0);
+      expect(elemento.querySelectorAll('ion-icon[aria-label="Visto"]')).toHaveLength(2);
+    });
+
+    it('what is chosen and typed on the screen is what "Salvar" sends', async () => {
+      const { elemento, redesenhar, servico, falsos } = await renderizar([55, 56]);
+      await vi.waitFor(async () => {
+        await redesenhar();
+        expect(elemento.querySelector('ion-radio-group')).not.toBeNull();
+      });
+      mudar(elemento.querySelector('ion-radio-group')!, { value: 56 });
+      const caixas = elemento.querySelectorAll('.urna')[1].querySelectorAll('ion-checkbox');
+      mudar(caixas[0], { checked: true });
+      expect(elemento.querySelector('.outros')).toBeNull();
+      mudar(caixas[5], { checked: true });
+      await redesenhar();
+      // The free text shows for the chosen option that asks for it, and only for it.
+      const outros = elemento.querySelectorAll('.outros ion-input');
+      expect(outros).toHaveLength(1);
+      digitar(outros[0], 'Um lago');
+      await redesenhar();
+
+      botao(elemento, 'Salvar').click();
+      await redesenhar();
+      const [url, corpo] = servico.post.mock.calls[0] as [string, { respostas: OpcaoResposta[] }];
+      expect(url).toBe('/app/question');
+      expect(corpo.respostas.map((r) => [r.resposta_id, r.outros ?? null])).toEqual([
+        [56, ''],
+        [57, null],
+        [62, 'Um lago'],
+      ]);
+      expect(falsos.alert.ultimo!.options['message']).toBe('Voto registrado.');
     });
   });
 });

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/ro
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { StateProvider } from '../../../provider/state.provider';
+import { estadoFalso } from '../../../provider/state.provider.fake';
 import { EventsService } from '../../../services/events.service';
 import { EventSplashPage, IMAGEM_SPLASH, imagemSplash, inicioDaContagem } from './event-splash.page';
 // The page is compiled as part of the module that declares it.
@@ -46,10 +46,7 @@ describe('EventSplashPage', () => {
         { provide: ActivatedRoute, useValue: { paramMap: rota } },
         { provide: EventsService, useValue: events },
         // Ready at the registry's first 50 ms tick, as in the app.
-        {
-          provide: StateProvider,
-          useValue: { carregado: () => new Promise((resolve) => setTimeout(() => resolve(true), 50)) },
-        },
+        estadoFalso(() => new Promise((resolve) => setTimeout(() => resolve(true), 50))).provider,
         { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
         { provide: ErrorHandler, useValue: { handleError: (e: unknown) => console.error(e) } },
       ],
