@@ -4,5 +4,6 @@ export * from './documento.model';
 export * from './enquete.model';
 export * from './evento.model';
 export * from './feedback.model';
+export * from './perfil.model';
 export * from './pessoa.model';
 export * from './servico.model';
