@@ -13,10 +13,23 @@ export function textoVazio(valor: unknown): boolean {
   return valor === '';
 }
 
+/** Missing: absent, null, or text that is empty or only white space. */
+export function emBranco(valor: unknown): boolean {
+  return valor === undefined || valor === null || (typeof valor === 'string' && valor.trim() === '');
+}
+
+/** The message of the last failing check: every check is made and each failure replaces the one before. */
+export function ultimaFalha(verificacoes: readonly Verificacao[]): string | null {
+  return verificacoes.reduce<string | null>((mensagem, [falhou, texto]) => (falhou ? texto : mensagem), null);
+}
+
 /** The message of the first failing check, in the order given, or null when all pass. */
 export function primeiraFalha(verificacoes: readonly Verificacao[]): string | null {
   return verificacoes.find(([falhou]) => falhou)?.[1] ?? null;
 }
+
+/** The fields of a person's form that the checks read (a web-service person or a cloud account). */
+export type CamposVerificados = Pick<Pessoa, 'nome' | 'email' | 'cpf' | 'senha' | 'senha_confirmacao'>;
 
 export interface RegrasPessoa {
   /** What counts as a missing value; `vazio` unless the form says otherwise. */
@@ -34,7 +47,7 @@ export interface RegrasPessoa {
  * The checks of a person's form, in the order they are shown: name, e-mail, CPF, then the password
  * and its confirmation. Every page that registers or edits a person uses these.
  */
-export function verificacoesPessoa(pessoa: Pessoa, regras: RegrasPessoa): Verificacao[] {
+export function verificacoesPessoa(pessoa: CamposVerificados, regras: RegrasPessoa): Verificacao[] {
   const falta = regras.falta ?? vazio;
   const verificacoes: Verificacao[] = [
     [falta(pessoa.nome), 'Você deve informar o seu nome'],
@@ -51,6 +64,6 @@ export function verificacoesPessoa(pessoa: Pessoa, regras: RegrasPessoa): Verifi
 }
 
 /** The message of the first failing check of a person's form, or null when the form passes. */
-export function verificarPessoa(pessoa: Pessoa, regras: RegrasPessoa): string | null {
+export function verificarPessoa(pessoa: CamposVerificados, regras: RegrasPessoa): string | null {
   return primeiraFalha(verificacoesPessoa(pessoa, regras));
 }

@@ -4,39 +4,17 @@ import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testi
 import { filaDocumentos } from '../classes/fila-por-chave';
 import { Documento, FilaAlteracoes, RegistroAtualizacao, UsuarioSessao } from '../models';
 import { LoginService } from '../services/login.service';
-import { CLIENTE_PARSE, ClienteParse, ClienteParseDesligado } from './cliente-parse';
+import { ClienteParseDesligado } from './cliente-parse';
+import { ClienteParseFalso, ok } from './cliente-parse.fake';
 import { LocalStorageProvider } from './local-storage.provider';
 import { ParseProvider } from './parse.provider';
 import { estadoFalso } from './state.provider.fake';
 
-/** A back end that answers each call with what the test queued for it, in order. */
-class ClienteFalso implements ClienteParse {
-  readonly chamadas: { funcao: string; argumento: unknown }[] = [];
-  readonly respostas: (() => Promise<unknown>)[] = [];
-  objetos: Documento[] = [];
-
-  responder(...respostas: (() => Promise<unknown>)[]): void {
-    this.respostas.push(...respostas);
-  }
-
-  async executar(funcao: string, argumento: object): Promise<unknown> {
-    this.chamadas.push({ funcao, argumento: structuredClone(argumento) });
-    const resposta = this.respostas.shift();
-    if (!resposta) throw new Error('sem resposta');
-    return resposta();
-  }
-
-  async primeiro(_classe: string, campo: string, valor: unknown): Promise<Documento | null> {
-    return this.objetos.find((objeto) => objeto[campo] === valor) ?? null;
-  }
-}
-
-const ok = (valor: unknown) => () => Promise.resolve(valor);
 const falha = () => () => Promise.reject(new Error('offline'));
 
 describe('ParseProvider', () => {
   let ambiente: AmbienteDeDados;
-  let cliente: ClienteFalso;
+  let cliente: ClienteParseFalso;
   let parse: ParseProvider;
   let chaves: LocalStorageProvider;
   let usuario: UsuarioSessao | null;
@@ -47,9 +25,9 @@ describe('ParseProvider', () => {
     usuario = null;
     estado.carregarDados.mockClear();
     estado.atualizar.mockClear();
-    cliente = new ClienteFalso();
+    cliente = new ClienteParseFalso();
     ambiente = await ambienteDeDados([
-      { provide: CLIENTE_PARSE, useValue: cliente },
+      ClienteParseFalso.provedor(cliente),
       estado.provider,
       {
         provide: LoginService,

@@ -15,7 +15,9 @@ import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
 import { FOTO_VAZIA, PAIS_ID } from '../../classes/constantes-cliente';
-import { Endereco, OpcaoLista, Pessoa } from '../../models';
+import { Endereco, OpcaoLista } from '../../models';
+import { NovaSenhaComponent } from '../nova-senha/nova-senha.component';
+import { OpcoesSelectComponent } from '../opcoes-select/opcoes-select.component';
 import { RotulosDataDirective } from '../rotulos-data/rotulos-data.directive';
 
 const DIGITO = /\d/;
@@ -45,12 +47,26 @@ export function dataExibida(valor: string | null | undefined): string {
   return partes ? `${partes[3]}/${partes[2]}/${partes[1]}` : '';
 }
 
+/** The fields that the form binds: a person of the web service, or a cloud-account profile. */
+export interface CamposPessoaForm {
+  nome?: string | null;
+  email?: string | null;
+  sexo?: string | null;
+  data_nascimento?: string | null;
+  cpf?: string | null;
+  senha?: string | null;
+  senha_confirmacao?: string | null;
+  foto?: string | null;
+  endereco?: Endereco;
+}
+
 let ultimoId = 0;
 
 /**
  * The person's fields on the account forms (registration, my profile), bound to the given record:
  * avatar (a tap asks the page for a photo), name, e-mail, sex, birth date, state, municipality,
- * district, CPF, password and its confirmation. The page keeps the record and its buttons.
+ * district, CPF, password and its confirmation; the cloud-account profile leaves out the personal
+ * data and the CPF's mask. The page keeps the record and its buttons.
  */
 @Component({
   selector: 'app-pessoa-form',
@@ -68,17 +84,23 @@ let ultimoId = 0;
     IonModal,
     IonSelect,
     IonSelectOption,
+    NovaSenhaComponent,
+    OpcoesSelectComponent,
     RotulosDataDirective,
   ],
 })
 export class PessoaFormComponent {
   /** The form's record: the fields write into it. */
-  @Input({ required: true }) usuario!: Pessoa;
+  @Input({ required: true }) usuario!: CamposPessoaForm;
 
   @Input() estados: OpcaoLista[] = [];
   @Input() cidades: OpcaoLista[] = [];
   /** Shows the CPF field (and the page makes it required). */
   @Input() cpfObrigatorio = true;
+  /** The CPF is typed through its mask "000.000.000-00"; without it, as plain text. */
+  @Input() cpfComMascara = true;
+  /** Shows sex, birth date and the address fields (state, municipality, district). */
+  @Input() dadosPessoais = true;
   /** Cancel text of the state and municipality choices; the toolkit's own by default. */
   @Input() textoCancelarLista = 'Cancel';
 

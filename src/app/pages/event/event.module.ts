@@ -7,6 +7,7 @@ import { PipesModule } from '../../pipes/pipes.module';
 import { SharedAnnotationModule } from '../shared/content/annotation/shared-annotation.module';
 import { SharedRateModule } from '../shared/content/rate/shared-rate.module';
 import { SharedContentModule } from '../shared/content/shared-content.module';
+import { SharedModule } from '../shared/shared.module';
 import { EventRoutingModule } from './event-routing.module';
 import { EVENT_INDEX_HOME_IMPORTS, EventIndexHomeComponent } from './index/home/event-index-home.component';
 import { EVENT_INDEX_IMPORTS, EventIndexPage } from './index/event-index.page';
@@ -47,6 +48,7 @@ import {
     CommonModule,
     FormsModule,
     EventRoutingModule,
+    SharedModule,
     SharedContentModule,
     SharedAnnotationModule,
     SharedRateModule,

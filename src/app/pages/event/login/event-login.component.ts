@@ -19,6 +19,7 @@ import {
 import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
 import { primeiraFalha, vazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
+import { NovaSenhaComponent } from '../../../components/nova-senha/nova-senha.component';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
@@ -40,6 +41,7 @@ export const EVENT_LOGIN_IMPORTS = [
   IonList,
   IonTitle,
   IonToolbar,
+  NovaSenhaComponent,
   PessoaFormComponent,
 ];
 

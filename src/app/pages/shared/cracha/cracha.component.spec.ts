@@ -4,7 +4,7 @@ import { Storage } from '@ionic/storage';
 import { provedoresFalsos, type FalsosDePagina } from '../../../../testing/overlay-fakes';
 import { Credencial } from '../../../models';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
-import { PlatformService } from '../../../services/device/platform.service';
+import { plataformaFalsa } from '../../../services/device/platform.service.fake';
 import { SystemBrowserService } from '../../../services/device/system-browser.service';
 import { CrachaComponent } from './cracha.component';
 import { SharedCrachaModule } from './shared-cracha.module';
@@ -34,9 +34,8 @@ function abrir(registro: Credencial, plataforma = 'web') {
   TestBed.configureTestingModule({
     imports: [SharedCrachaModule],
     // The user register behind the login service is never read by the badge.
-    providers: [...providers, { provide: Storage, useValue: {} }],
+    providers: [...providers, { provide: Storage, useValue: {} }, plataformaFalsa(plataforma)],
   });
-  vi.spyOn(TestBed.inject(PlatformService), 'kind').mockReturnValue(plataforma);
   const browser = TestBed.inject(SystemBrowserService);
   vi.spyOn(browser, 'open').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CrachaComponent);

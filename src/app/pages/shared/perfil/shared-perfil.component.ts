@@ -1,0 +1,467 @@
+import { Component, ErrorHandler, Injector, NgZone, OnInit } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, create } from 'ionicons/icons';
+
+import { mesmoId } from '../../../classes/comparacao-id';
+import { copiarDocumento } from '../../../classes/copia-documento';
+import { filaDocumentos } from '../../../classes/fila-por-chave';
+import { ComponentClass } from '../../../classes/component.class';
+import { CHAVE_FILA } from '../../../classes/colecao';
+import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
+import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';
+import { emBranco, primeiraFalha, textoVazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
+import {
+  ArgumentoConta,
+  Credencial,
+  Entidade,
+  Evento,
+  PerfilEndereco,
+  RespostaContaParse,
+  RespostaSenhaParse,
+  UsuarioPerfil,
+} from '../../../models';
+import { CameraProvider } from '../../../provider/camera.provider';
+import { ParseProvider } from '../../../provider/parse.provider';
+import { StateProvider } from '../../../provider/state.provider';
+import { LoginService } from '../../../services/login.service';
+import { ServicoWebService } from '../../../services/servico-web.service';
+import { CrachaComponent } from '../cracha/cracha.component';
+import { SharedPerfilEnderecoComponent } from './endereco/shared-perfil-endereco.component';
+
+/** The visible form, and the method that its confirm button runs. */
+export type FormPerfil = 'login' | 'cadastrar' | 'recuperarSenha' | 'editar';
+
+export const CADASTRO_EFETUADO = 'Seu cadastro foi efetuado com sucesso.';
+export const DADOS_ATUALIZADOS = 'Seus dados foram atualizados com sucesso.';
+export const SENHA_ALTERADA = 'Sua senha foi alterada com sucesso.';
+
+function ehRegistro(valor: unknown): valor is Record<string, unknown> {
+  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
+}
+
+/** A cloud answer that logs a person in must carry the person's record, and its `dados` must be a record. */
+function respostaValida(resposta: unknown): resposta is RespostaContaParse & { usuario: UsuarioPerfil } {
+  if (!ehRegistro(resposta) || !ehRegistro(resposta['usuario'])) return false;
+  const dados = resposta['dados'];
+  return dados === undefined || dados === null || ehRegistro(dados);
+}
+
+/** A text of the answer to show, or the fallback when the answer has none. */
+function textoDe(valor: unknown, padrao = ERRO_COMUNICACAO): string {
+  return typeof valor === 'string' && valor !== '' ? valor : padrao;
+}
+
+/** The text and title of a failed cloud call; the page's own text when it carries none. */
+function falhaDaNuvem(erro: unknown): { mensagem: string; titulo: string } {
+  const corpo: Record<string, unknown> =
+    erro instanceof Error ? { message: erro.message } : ehRegistro(erro) ? erro : {};
+  return { mensagem: textoDe(corpo['message']), titulo: textoDe(corpo['title'], 'Oops!') };
+}
+
+function formularioVazio(): UsuarioPerfil {
+  return {
+    nome: '',
+    login: '',
+    senha: '',
+    email: '',
+    senha_confirmacao: '',
+    cpf: '',
+    cidade: '',
+    estado: '',
+    pais: '',
+    foto: '',
+    enderecos: [],
+  };
+}
+
+/**
+ * The event app's profile for accounts kept by the cloud back end: login, registration, edit of the
+ * own data, password recovery and change, through the account functions of the synchronisation; for
+ * a logged-in user a card, the virtual badge and the addresses.
+ */
+@Component({
+  // The profile keeps the element name by which the event app knows it.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'shared-perfil',
+  templateUrl: './shared-perfil.component.html',
+  styleUrl: './shared-perfil.component.scss',
+  standalone: false,
+})
+export class SharedPerfilComponent extends ComponentClass implements OnInit {
+  /** The form and the logged-in user at once. */
+  usuario: UsuarioPerfil = formularioVazio();
+  form: FormPerfil = 'login';
+  /** Nothing changes it: the address and professional blocks never show. */
+  form_segment = 'dados_pessoais';
+  exibir_codigo_verificacao = false;
+  codigo_verificacao: string | null = null;
+  credential: Credencial | null = null;
+  readonly label_login = 'E-mail';
+  readonly cpf_obrigatorio = true;
+  /** The entity and event records, read once per showing (the registry logs every read). */
+  entidadeRegistro: Entidade | null = null;
+  evento_atual: Evento | null = null;
+
+  private readonly parse: ParseProvider;
+  private readonly state: StateProvider;
+  private readonly loginService: LoginService;
+  private readonly zone: NgZone;
+  /** Whose data the page holds: the stored user's uuid, or null for a visitor. */
+  private dono: unknown = null;
+
+  constructor(injector: Injector) {
+    super(injector);
+    this.parse = injector.get(ParseProvider);
+    this.state = injector.get(StateProvider);
+    this.loginService = injector.get(LoginService);
+    this.zone = injector.get(NgZone);
+    this.limparUsuario();
+    if (this.is_logged) this.carregarUsuario();
+    this.lerRegistros();
+    this.events.subscribe('logout_finished', () => this.limparUsuario());
+    addIcons({ add, create });
+  }
+
+  ngOnInit(): void {
+    if (this.router.url.includes('dados')) this.form = 'editar';
+  }
+
+  /** Shown again from the page stack: another person (or a logout) since starts the page afresh. */
+  ionViewWillEnter(): void {
+    this.lerRegistros();
+    if (mesmoId(this.uuidGuardado(), this.dono)) return;
+    this.form = 'login';
+    this.exibir_codigo_verificacao = false;
+    this.codigo_verificacao = null;
+    this.credential = null;
+    this.limparUsuario();
+    if (this.is_logged) this.carregarUsuario();
+  }
+
+  get titulo(): string {
+    return this.entidade ? 'Meu Perfil' : 'Meu Congresso';
+  }
+
+  get is_logged(): boolean {
+    return this.localStorage.exists('usuario');
+  }
+
+  get texto_explicativo(): string {
+    const nome = this.entidadeRegistro?.nome;
+    const portal = nome ? `do portal da ${nome}` : 'do portal';
+    return (
+      `Acesse utilizando os dados de login ${portal} e/ou seus eventos. Caso não lembre sua senha, clique em ` +
+      'RECUPERAR SENHA. Se não tiver cadastro clique em CADASTRE-SE.'
+    );
+  }
+
+  get foto(): string {
+    return this.usuario.foto || FOTO_VAZIA;
+  }
+
+  get titulo_botao_confirmar(): string {
+    if (this.form === 'login' && !this.is_logged) return 'Entrar';
+    if (this.form === 'recuperarSenha')
+      return this.exibir_codigo_verificacao ? 'Alterar Senha' : 'Recuperar Senha';
+    if (this.form === 'cadastrar' || this.form === 'editar') return 'Salvar';
+    return '';
+  }
+
+  get enderecos(): PerfilEndereco[] {
+    return this.usuario.enderecos ?? [];
+  }
+
+  limparUsuario(): void {
+    this.usuario = formularioVazio();
+    this.dono = null;
+  }
+
+  /** The stored user becomes the form; an unreadable record leaves the empty form. */
+  carregarUsuario(): void {
+    try {
+      const usuario = this.localStorage.getItem<unknown>('usuario', true);
+      if (ehRegistro(usuario)) this.usarComoFormulario(usuario as UsuarioPerfil);
+    } catch {
+      this.limparUsuario();
+    }
+  }
+
+  toggleForm(form: FormPerfil = 'login'): void {
+    this.form = this.form === form ? 'login' : form;
+    if (emBranco(this.usuario.uuid)) this.limparUsuario();
+  }
+
+  voltar(): void {
+    this.toggleForm('login');
+    this.codigo_verificacao = null;
+    this.exibir_codigo_verificacao = false;
+  }
+
+  async submit(): Promise<void> {
+    switch (this.form) {
+      case 'login':
+        return this.login();
+      case 'cadastrar':
+        return this.cadastrar();
+      case 'recuperarSenha':
+        return this.recuperarSenha();
+      case 'editar':
+        return this.editar();
+    }
+  }
+
+  async takePicture(): Promise<void> {
+    await this.injector
+      .get(CameraProvider)
+      .takePicture((foto) => this.redesenhar(() => (this.usuario.foto = foto)));
+  }
+
+  /** A picture that cannot be shown becomes the placeholder. */
+  fotoFalhou(): void {
+    if (this.usuario.foto !== FOTO_VAZIA) this.usuario.foto = FOTO_VAZIA;
+  }
+
+  /** The exit button only announces it; the root component's logout removes the user. */
+  sair(): void {
+    this.events.publish('logout');
+  }
+
+  irPara(caminho: string): void {
+    void this.router.navigateByUrl(caminho);
+  }
+
+  async login(): Promise<void> {
+    const usuario = this.usuario;
+    const falha = primeiraFalha([
+      [emBranco(usuario.login), `Você deve informar o seu ${this.label_login}.`],
+      [emBranco(usuario.senha), 'Você deve informar a sua senha.'],
+    ]);
+    if (falha) return this.showDialog(falha);
+    let resposta: RespostaContaParse;
+    try {
+      resposta = await this.sobOverlay(async () => {
+        if (this.entidade) await this.state.carregado();
+        this.lerRegistros();
+        const centro = this.entidade ? this.entidadeRegistro?.centro_custo : this.evento_atual?.centro_custo;
+        usuario['centro_custo_id'] = centro ?? CENTRO_CUSTO_ID;
+        return this.parse.login(usuario as ArgumentoConta);
+      });
+    } catch (erro) {
+      const { mensagem, titulo } = falhaDaNuvem(erro);
+      return this.showDialog(mensagem, titulo);
+    }
+    if (resposta?.logado !== true) return this.showDialog(textoDe(resposta?.mensagem));
+    if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
+    this.salvarUsuario(resposta);
+    this.events.publish('carregar_menu');
+    if (this.entidade) void this.router.navigateByUrl('/entidade');
+  }
+
+  async cadastrar(): Promise<void> {
+    const usuario = this.usuario;
+    const falha = this.falhaDosDados(usuario, true);
+    if (falha) return this.showDialog(falha);
+    let resposta: RespostaContaParse;
+    try {
+      resposta = await this.sobOverlay(() => {
+        usuario['centro_custo_id'] = this.evento_atual?.centro_custo ?? CENTRO_CUSTO_ID;
+        return this.parse.cadastrar(usuario as ArgumentoConta);
+      });
+    } catch (erro) {
+      return this.showDialog(falhaDaNuvem(erro).mensagem);
+    }
+    if (resposta?.logado !== true) return this.showDialog(textoDe(resposta?.mensagem));
+    if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
+    void this.showDialog(CADASTRO_EFETUADO, '');
+    this.salvarUsuario(resposta);
+    this.form = 'login';
+  }
+
+  async editar(): Promise<void> {
+    const usuario = this.usuario;
+    const falha = this.falhaDosDados(usuario, false);
+    if (falha) return this.showDialog(falha);
+    // Only what the person may change; the photo and the password only when new ones were given.
+    const argumento: ArgumentoConta = {
+      id: usuario.uuid,
+      nome: usuario.nome,
+      email: usuario.email,
+      cpf: usuario.cpf,
+      ...(fotoNova(usuario.foto) ? { foto: usuario.foto } : {}),
+      ...(typeof usuario.senha === 'string' && usuario.senha !== '' ? { senha: usuario.senha } : {}),
+    };
+    let resposta: RespostaContaParse;
+    try {
+      resposta = await this.sobOverlay(() => this.parse.editar(argumento));
+    } catch (erro) {
+      const { mensagem, titulo } = falhaDaNuvem(erro);
+      return this.showDialog(mensagem, titulo);
+    }
+    if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
+    void this.showDialog(textoDe(resposta.mensagem, DADOS_ATUALIZADOS), '', () =>
+      this.redesenhar(() => (this.form = 'login')),
+    );
+    this.salvarUsuario(resposta);
+    this.form = 'login';
+  }
+
+  async recuperarSenha(): Promise<void> {
+    if (this.exibir_codigo_verificacao) return this.alterarSenha();
+    const login = this.usuario.login;
+    if (textoVazio(login)) return this.showDialog('Você deve informar o seu email');
+    let resposta: RespostaSenhaParse;
+    try {
+      resposta = await this.sobOverlay(() => this.parse.recuperarSenha({ login }));
+    } catch (erro) {
+      return this.showDialog(falhaDaNuvem(erro).mensagem);
+    }
+    if (resposta?.status !== true) return this.showDialog(textoDe(resposta?.message));
+    void this.showDialog(textoDe(resposta.message, ''), '', () =>
+      this.redesenhar(() => (this.exibir_codigo_verificacao = true)),
+    );
+  }
+
+  async alterarSenha(): Promise<void> {
+    const usuario = this.usuario;
+    const falha = primeiraFalha([
+      [
+        this.codigo_verificacao === null || textoVazio(this.codigo_verificacao),
+        'Você deve informar o código de verificação',
+      ],
+      [textoVazio(usuario.senha), 'Você deve informar a sua senha'],
+      [usuario.senha !== usuario.senha_confirmacao, 'A confirmação da senha deve ser igual a senha.'],
+    ]);
+    if (falha) return this.showDialog(falha);
+    let resposta: RespostaSenhaParse;
+    try {
+      resposta = await this.sobOverlay(() =>
+        this.parse.alterarSenha({ codigo: this.codigo_verificacao, senha: usuario.senha }),
+      );
+    } catch (erro) {
+      return this.showDialog(falhaDaNuvem(erro).mensagem);
+    }
+    if (resposta?.status !== true)
+      return this.showDialog(textoDe(resposta?.message), textoDe(resposta?.title, 'Oops!'));
+    // "Ok" logs in with the e-mail and the new password still in the form.
+    void this.showDialog(SENHA_ALTERADA, '', () =>
+      this.redesenhar(async () => {
+        await this.login();
+        this.form = 'login';
+      }),
+    );
+  }
+
+  /**
+   * Stores the cloud answer's user and makes it the form; each key of its `dados` goes into the
+   * document store (not awaited), and `carregar_acesso_rapido` follows 1000 ms later.
+   */
+  salvarUsuario(resposta: RespostaContaParse & { usuario: UsuarioPerfil }): void {
+    this.localStorage.setItem('usuario', resposta.usuario, true);
+    this.usarComoFormulario(copiarDocumento(resposta.usuario));
+    const dados = resposta.dados;
+    if (ehRegistro(dados)) {
+      for (const [chave, valor] of Object.entries(dados)) {
+        // No answer may overwrite the change queue.
+        if (chave.toLowerCase() === CHAVE_FILA) continue;
+        const documento = copiarDocumento(valor);
+        filaDocumentos
+          .executar(chave, () => this.storage.set(chave, documento))
+          .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
+      }
+      setTimeout(() => this.events.publish('carregar_acesso_rapido'), 1000);
+    }
+    this.events.publish('login');
+  }
+
+  /** The badge record of the cloud user for the current event; a failed request leaves none. */
+  async cracha(): Promise<void> {
+    let usuario: UsuarioPerfil | null;
+    try {
+      usuario = this.loginService.user as UsuarioPerfil | null;
+    } catch {
+      usuario = null;
+    }
+    if (!usuario) return;
+    try {
+      const base = this.evento_atual?.url_service;
+      if (typeof base !== 'string' || base === '') throw new Error('no current event with a service address');
+      const resposta = await this.servico.get<Credencial>(
+        ServicoWebService.endereco(base, 'credential', {
+          pessoa_id: String(usuario.uuid ?? ''),
+          centro_custo_id: String(this.evento_atual?.centro_custo ?? ''),
+        }),
+      );
+      if (!ehRegistro(resposta?.data)) throw new Error('credential answer without a record');
+      this.credential = resposta.data;
+    } catch (erro) {
+      this.credential = null;
+      await this.alerta(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
+    }
+  }
+
+  async exibirCracha(): Promise<void> {
+    await this.showLoading();
+    await this.cracha();
+    void this.hideLoading();
+    if (!this.credential) return;
+    const modal = await this.modalCtrl.create({
+      component: CrachaComponent,
+      componentProps: { credential: this.credential },
+    });
+    await modal.present();
+  }
+
+  /** Opens the address editor on a listed address (edited in place) or on a new one (appended). */
+  async abrirModalEndereco(endereco?: PerfilEndereco): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: SharedPerfilEnderecoComponent,
+      componentProps: { endereco: endereco ?? {}, titulo: 'Cadastrar Endereço' },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<PerfilEndereco | null>();
+    if (data && !endereco) (this.usuario.enderecos ??= []).push(data);
+  }
+
+  /** The checks of registration and edit: only the empty text counts as missing; the password only when typed on an edit. */
+  private falhaDosDados(usuario: UsuarioPerfil, cadastro: boolean): string | null {
+    return verificarPessoa(usuario, {
+      falta: textoVazio,
+      cpf: this.cpf_obrigatorio,
+      senha: cadastro ? 'exigida' : 'se-digitada',
+    });
+  }
+
+  /** A record from the cloud as the form: the empty form's fields under it, its addresses a list. */
+  private usarComoFormulario(usuario: UsuarioPerfil): void {
+    const formulario: UsuarioPerfil = { ...formularioVazio(), ...usuario };
+    if (!Array.isArray(formulario.enderecos)) formulario.enderecos = [];
+    if (typeof formulario.foto === 'string' && formulario.foto !== '' && !fotoNova(formulario.foto)) {
+      formulario.foto = comRecarga(formulario.foto);
+    }
+    this.usuario = formulario;
+    this.dono = usuario.uuid ?? null;
+  }
+
+  private uuidGuardado(): unknown {
+    try {
+      return this.loginService.user?.uuid ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The entity record (first of `entidade`) and the current event (the stored `evento`). */
+  private lerRegistros(): void {
+    this.entidadeRegistro = (this.state.get('entidade')[0] as Entidade | undefined) ?? null;
+    const atual = this.localStorage.getItem('evento');
+    this.evento_atual =
+      atual === null
+        ? null
+        : ((this.state.get('evento') as Evento[]).find((ev) => mesmoId(ev.uuid, atual)) ?? null);
+  }
+
+  /** An alert's "Ok" may run outside the framework's zone: its change is redrawn. */
+  private redesenhar(mudanca: () => unknown): void {
+    this.zone.run(mudanca);
+  }
+}
