@@ -5,7 +5,7 @@ import { add, create } from 'ionicons/icons';
 import { mesmoId } from '../../../classes/comparacao-id';
 import { copiarDocumento } from '../../../classes/copia-documento';
 import { filaDocumentos } from '../../../classes/fila-por-chave';
-import { ComponentClass } from '../../../classes/component.class';
+import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
 import { CHAVE_FILA } from '../../../classes/colecao';
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
 import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';
@@ -174,6 +174,37 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   limparUsuario(): void {
     this.usuario = formularioVazio();
     this.dono = null;
+  }
+
+  /**
+   * GET `credential` of the current event's service for the cloud user: the answer's record becomes
+   * `credential`. Null when it did (or when no cloud user is stored: nothing is asked), else the
+   * failure's text.
+   */
+  private async buscarCredencial(): Promise<string | null> {
+    let usuario: UsuarioPerfil | null;
+    try {
+      usuario = this.loginService.user as UsuarioPerfil | null;
+    } catch {
+      usuario = null;
+    }
+    if (!usuario) return null;
+    try {
+      const base = this.evento_atual?.url_service;
+      if (typeof base !== 'string' || base === '') throw new Error('no current event with a service address');
+      const resposta = await this.servico.get<Credencial>(
+        ServicoWebService.endereco(base, 'credential', {
+          pessoa_id: String(usuario.uuid ?? ''),
+          centro_custo_id: String(this.evento_atual?.centro_custo ?? ''),
+        }),
+      );
+      if (!ehRegistro(resposta?.data)) throw new Error('credential answer without a record');
+      this.credential = resposta.data;
+      return null;
+    } catch (erro) {
+      this.credential = null;
+      return ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO);
+    }
   }
 
   /** The stored user becomes the form; an unreadable record leaves the empty form. */
@@ -375,34 +406,17 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
 
   /** The badge record of the cloud user for the current event; a failed request leaves none. */
   async cracha(): Promise<void> {
-    let usuario: UsuarioPerfil | null;
-    try {
-      usuario = this.loginService.user as UsuarioPerfil | null;
-    } catch {
-      usuario = null;
-    }
-    if (!usuario) return;
-    try {
-      const base = this.evento_atual?.url_service;
-      if (typeof base !== 'string' || base === '') throw new Error('no current event with a service address');
-      const resposta = await this.servico.get<Credencial>(
-        ServicoWebService.endereco(base, 'credential', {
-          pessoa_id: String(usuario.uuid ?? ''),
-          centro_custo_id: String(this.evento_atual?.centro_custo ?? ''),
-        }),
-      );
-      if (!ehRegistro(resposta?.data)) throw new Error('credential answer without a record');
-      this.credential = resposta.data;
-    } catch (erro) {
-      this.credential = null;
-      await this.alerta(ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO));
-    }
+    const falha = await this.buscarCredencial();
+    if (falha !== null) await this.alerta(falha);
   }
 
+  /**
+   * The badge under the loading overlay, which is gone before a failure's alert shows; with a
+   * credential, the badge opens as a modal page.
+   */
   async exibirCracha(): Promise<void> {
-    await this.showLoading();
-    await this.cracha();
-    void this.hideLoading();
+    const falha = await this.sobOverlay(() => this.buscarCredencial(), ESPERA_OVERLAY);
+    if (falha !== null) return this.alerta(falha);
     if (!this.credential) return;
     const modal = await this.modalCtrl.create({
       component: CrachaComponent,
