@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { chaveLocal } from '../../../../testing/chave-local';
 import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 
+import { chaveLocal } from '../../../../testing/chave-local';
 import { Documento } from '../../../models';
-import { StateProvider } from '../../../provider/state.provider';
+import { StateProviderFalso, estadoFalso } from '../../../provider/state.provider.fake';
 import { EventsService } from '../../../services/events.service';
 import { EventModule } from '../event.module';
 import { EventIndexPage } from './event-index.page';
@@ -11,21 +11,19 @@ import { EventIndexPage } from './event-index.page';
 const EVENTO = 'ev-1';
 
 describe('EventIndexPage', () => {
-  let eventos: Documento[];
+  let state: StateProviderFalso;
   let events: EventsService;
+
+  /** The current event's record, as the registry holds it. */
+  function eventos(lista: Documento[]): void {
+    state.colecoes['evento'] = lista;
+  }
 
   function montar() {
     events = new EventsService();
     TestBed.configureTestingModule({
       imports: [EventModule],
-      providers: [
-        provideRouter([]),
-        { provide: EventsService, useValue: events },
-        {
-          provide: StateProvider,
-          useValue: { carregado: async () => true, get: () => structuredClone(eventos) },
-        },
-      ],
+      providers: [provideRouter([]), { provide: EventsService, useValue: events }, state.provider],
     });
     const fixture = TestBed.createComponent(EventIndexPage);
     fixture.detectChanges();
@@ -40,7 +38,7 @@ describe('EventIndexPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    eventos = [];
+    state = estadoFalso();
   });
 
   it('shows three tabs after construction, home first and selected', () => {
@@ -70,7 +68,7 @@ describe('EventIndexPage', () => {
     ['a switch that is not a boolean', [{ uuid: EVENTO, exibir_calendario: 'sim' }], 3],
   ])('on entering, %s gives %i tabs', async (_caso, lista, total) => {
     localStorage.setItem(chaveLocal('evento'), EVENTO);
-    eventos = lista;
+    eventos(lista);
     const fixture = montar();
     fixture.componentInstance.ionViewDidEnter();
     await vi.waitFor(() =>
@@ -82,19 +80,19 @@ describe('EventIndexPage', () => {
   it('follows update_collection_evento while it exists, and no longer once destroyed', async () => {
     localStorage.setItem(chaveLocal('evento'), EVENTO);
     const fixture = montar();
-    eventos = [{ uuid: EVENTO, exibir_calendario: true }];
+    eventos([{ uuid: EVENTO, exibir_calendario: true }]);
     events.publish('update_collection_evento');
     await vi.waitFor(() => expect(fixture.componentInstance.exibir_calendario).toBe(true));
 
     // A record without the switch leaves the tabs as they were.
-    eventos = [{ uuid: EVENTO }];
+    eventos([{ uuid: EVENTO }]);
     events.publish('update_collection_evento');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(fixture.nativeElement.querySelectorAll('ion-tab-button').length).toBe(4);
 
     const pagina = fixture.componentInstance;
     fixture.destroy();
-    eventos = [{ uuid: EVENTO, exibir_calendario: false }];
+    eventos([{ uuid: EVENTO, exibir_calendario: false }]);
     events.publish('update_collection_evento');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pagina.exibir_calendario).toBe(true);

@@ -32,7 +32,7 @@ function montar(state: StateProviderFalso, alias: string): Montagem {
       { provide: ErrorHandler, useValue: { handleError: (erro: unknown) => falsos.errors.push(erro) } },
       { provide: EventsService, useValue: events },
       { provide: ActivatedRoute, useValue: { paramMap: rota } },
-      StateProviderFalso.provedor(state),
+      state.provider,
     ],
   });
   const fixture = TestBed.createComponent(SharedContentPage);

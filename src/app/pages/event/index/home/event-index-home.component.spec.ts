@@ -38,7 +38,7 @@ function montar(): Montagem {
       { provide: ErrorHandler, useValue: { handleError: (erro: unknown) => erros.push(erro) } },
       { provide: EventsService, useValue: events },
       { provide: MenuController, useValue: { toggle: vi.fn(async () => true) } },
-      StateProviderFalso.provedor(state),
+      state.provider,
     ],
   });
   const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

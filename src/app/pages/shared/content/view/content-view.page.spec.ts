@@ -26,11 +26,7 @@ function montar(postagem?: ConteudoPostagem, id = 'p1') {
   const rota = new BehaviorSubject<ParamMap>(convertToParamMap({ id }));
   TestBed.configureTestingModule({
     imports: [SharedContentModule],
-    providers: [
-      ...providers,
-      { provide: ActivatedRoute, useValue: { paramMap: rota } },
-      StateProviderFalso.provedor(state),
-    ],
+    providers: [...providers, { provide: ActivatedRoute, useValue: { paramMap: rota } }, state.provider],
   });
   const fixture = TestBed.createComponent(ContentViewPage);
   if (postagem) fixture.componentRef.setInput('postagem', postagem);
