@@ -14,8 +14,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
 import { nomearPelaMensagem } from '../../../../classes/nome-do-alerta';
@@ -103,6 +102,10 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   @ViewChild('caixaBanners') private caixaBanners?: ElementRef<HTMLElement>;
   private swiperNoticias: Swiper | null = null;
   private swiperBanners: Swiper | null = null;
+  /** The slide library, loaded with the page's first slider. */
+  private biblioteca: Promise<typeof import('../../../../classes/biblioteca-swiper')> | null = null;
+  /** Counts the news sliders asked for, so a library that arrives late makes only the last one. */
+  private slidersNoticias = 0;
   private readonly semImagem = new WeakSet<Noticia>();
   private readonly inscricoes: [string, EventHandler][] = [];
   private destruida = false;
@@ -127,13 +130,18 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.iniciarNoticias();
-    if (this.caixaBanners) {
-      this.swiperBanners = new Swiper(this.caixaBanners.nativeElement, {
-        modules: [Autoplay],
-        rewind: true,
-        autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
-      });
-    }
+    if (!this.caixaBanners) return;
+    const caixa = this.caixaBanners.nativeElement;
+    this.executar(
+      this.carregarSwiper().then(({ Swiper, Autoplay }) => {
+        if (this.destruida) return;
+        this.swiperBanners = new Swiper(caixa, {
+          modules: [Autoplay],
+          rewind: true,
+          autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
+        });
+      }),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -335,13 +343,25 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   }
 
   private iniciarNoticias(): void {
+    const vez = ++this.slidersNoticias;
     if (!this.caixaNoticias || this.destruida) return;
-    this.swiperNoticias = new Swiper(this.caixaNoticias.nativeElement, {
-      modules: [Autoplay],
-      loop: this.noticias.length > 1,
-      speed: 300,
-      autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
-    });
+    const caixa = this.caixaNoticias.nativeElement;
+    this.executar(
+      this.carregarSwiper().then(({ Swiper, Autoplay }) => {
+        if (vez !== this.slidersNoticias || this.destruida) return;
+        this.swiperNoticias = new Swiper(caixa, {
+          modules: [Autoplay],
+          loop: this.noticias.length > 1,
+          speed: 300,
+          autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
+        });
+      }),
+    );
+  }
+
+  private carregarSwiper(): Promise<typeof import('../../../../classes/biblioteca-swiper')> {
+    this.biblioteca ??= import('../../../../classes/biblioteca-swiper');
+    return this.biblioteca;
   }
 
   private navegar(caminho: string): void {

@@ -20,8 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Zoom } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { Subscription } from 'rxjs';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
@@ -64,13 +63,23 @@ export class ContentViewPage implements OnInit, OnDestroy {
   private readonly change = inject(ChangeDetectorRef);
   private rota: Subscription | null = null;
   private swiper: Swiper | null = null;
+  /** Counts the boxes shown, so a library that arrives late serves only the box of now. */
+  private caixasMostradas = 0;
 
-  /** The pinch-zoom box shows with the post's further picture, which page mode learns late. */
+  /**
+   * The pinch-zoom box shows with the post's further picture, which page mode learns late. The
+   * library loads with the first box; one that cannot load leaves the picture without zoom, and
+   * the failure reaches the global handler.
+   */
   @ViewChild('zoom') set caixaZoom(caixa: ElementRef<HTMLElement> | undefined) {
     this.swiper?.destroy(true, false);
-    this.swiper = caixa
-      ? new Swiper(caixa.nativeElement, { modules: [Zoom], zoom: { maxRatio: 4, toggle: true } })
-      : null;
+    this.swiper = null;
+    const vez = ++this.caixasMostradas;
+    if (!caixa) return;
+    void import('../../../../classes/biblioteca-swiper').then(({ Swiper, Zoom }) => {
+      if (vez !== this.caixasMostradas) return;
+      this.swiper = new Swiper(caixa.nativeElement, { modules: [Zoom], zoom: { maxRatio: 4, toggle: true } });
+    });
   }
 
   constructor() {
@@ -86,6 +95,7 @@ export class ContentViewPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.rota?.unsubscribe();
+    this.caixasMostradas++;
     this.swiper?.destroy(true, false);
   }
 
