@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, OnChanges, ViewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnChanges,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 
 import { CodigoCredencial } from '../../../models';
 
@@ -15,7 +24,9 @@ export interface DesenhoQr {
 
 /** The QR code of a text, or null when the library refuses it (empty, too long). */
 export async function desenharQr(texto: string): Promise<DesenhoQr | null> {
-  const { create } = await import('qrcode');
+  const modulo = await import('qrcode');
+  // Bundled for the browser, the library's functions sit on its default export.
+  const { create } = modulo.default ?? modulo;
   try {
     const { modules } = create(texto);
     const partes: string[] = [];
@@ -61,7 +72,7 @@ export async function desenharCode128(svg: SVGSVGElement, texto: string, cor: st
   styleUrl: './cracha-codigo.component.scss',
   standalone: false,
 })
-export class CrachaCodigoComponent implements OnChanges {
+export class CrachaCodigoComponent implements OnChanges, OnDestroy {
   @Input() codigo: CodigoCredencial | null = null;
 
   qr: DesenhoQr | null = null;
@@ -69,7 +80,8 @@ export class CrachaCodigoComponent implements OnChanges {
   barras = false;
 
   @ViewChild('svgBarras', { static: true }) private svgBarras!: ElementRef<SVGSVGElement>;
-  /** Drawings finished after a newer one started are dropped. */
+  private readonly cd = inject(ChangeDetectorRef);
+  /** Drawings finished after a newer one started (or after the badge closed) are dropped. */
   private vez = 0;
 
   /** The code's colour, passed on unchanged; black when the record has none. */
@@ -80,6 +92,10 @@ export class CrachaCodigoComponent implements OnChanges {
 
   ngOnChanges(): void {
     void this.desenhar();
+  }
+
+  ngOnDestroy(): void {
+    this.vez++;
   }
 
   /** Resolves once the code is drawn (or left out). */
@@ -94,12 +110,17 @@ export class CrachaCodigoComponent implements OnChanges {
     const conteudo = String(texto);
     if (this.codigo?.type === 'qrcode') {
       const qr = await desenharQr(conteudo);
-      if (vez === this.vez) this.qr = qr;
+      if (vez !== this.vez) return;
+      this.qr = qr;
     } else if (this.codigo?.type === 'code128') {
       const desenhado = await desenharCode128(svg, conteudo, this.cor);
       if (vez !== this.vez) return;
       this.barras = desenhado;
       if (!desenhado) svg.replaceChildren();
+    } else {
+      return;
     }
+    // The library arrives after the view was drawn: the code is drawn now.
+    this.cd.detectChanges();
   }
 }
