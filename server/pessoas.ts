@@ -230,19 +230,7 @@ export function criarPessoa(
     db.prepare(
       `INSERT INTO pessoa (uuid, nome, email, cpf, sexo, data_nascimento, foto, senha_hash, centro_custo_id, criado_em, atualizado_em)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      uuid,
-      dados.nome,
-      dados.email,
-      dados.cpf,
-      dados.sexo,
-      dados.data_nascimento,
-      dados.foto,
-      senhaHash,
-      centroCustoId,
-      agora,
-      agora,
-    );
+    ).run(uuid, ...camposDaPessoa(dados), senhaHash, centroCustoId, agora, agora);
     inserirEndereco(db, uuid, dados.endereco);
   });
 }
@@ -265,17 +253,7 @@ export function atualizarPessoa(
       `UPDATE pessoa SET nome = ?, email = ?, cpf = ?, sexo = ?, data_nascimento = ?,
            foto = COALESCE(?, foto), senha_hash = COALESCE(?, senha_hash), atualizado_em = ?
          WHERE uuid = ?`,
-    ).run(
-      dados.nome,
-      dados.email,
-      dados.cpf,
-      dados.sexo,
-      dados.data_nascimento,
-      dados.foto,
-      senhaHash,
-      agora,
-      uuid,
-    );
+    ).run(...camposDaPessoa(dados), senhaHash, agora, uuid);
     const { pais_id, uf_id, municipio_id, bairro } = dados.endereco;
     const alvo = db
       .prepare(
@@ -312,6 +290,11 @@ function gravarComEmailUnico(db: Database.Database, uuid: string, gravar: () => 
     throw erro;
   }
   return buscarPessoa(db, uuid)!;
+}
+
+/** The person's own columns, in the order both the insert and the update name them. */
+function camposDaPessoa(dados: DadosPessoa): (string | null)[] {
+  return [dados.nome, dados.email, dados.cpf, dados.sexo, dados.data_nascimento, dados.foto];
 }
 
 function inserirEndereco(db: Database.Database, uuid: string, endereco: DadosPessoa['endereco']): void {
