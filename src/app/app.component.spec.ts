@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,6 +15,7 @@ import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
 import { EventsService } from './services/events.service';
 import { ServicoWebService } from './services/servico-web.service';
+import { SessaoService } from './services/sessao.service';
 // The root component is compiled as part of the module that declares it.
 import './app.module';
 import { chaveLocal } from '../testing/chave-local';
@@ -297,6 +298,17 @@ describe('AppComponent', () => {
       expect(m.navegar).toHaveBeenCalledWith('/evento/login');
       await assentar();
       expect(m.app.appPages[0].title).toBe('Login');
+    });
+
+    it('SIM tapped outside the framework zone logs out inside it, so the page under it is redrawn', async () => {
+      localStorage.setItem(LOGIN, JSON.stringify({ data: { uuid: 'u', nome: 'Ana' } }));
+      const m = montar();
+      let naZona: boolean | undefined;
+      TestBed.inject(SessaoService).alterada.subscribe(() => (naZona = NgZone.isInAngularZone()));
+      await m.app.sair_modal();
+      TestBed.inject(NgZone).runOutsideAngular(() => m.falsos.alert.ultimo!.tap('SIM'));
+      expect(naZona).toBe(true);
+      expect(localStorage.getItem(LOGIN)).toBeNull();
     });
   });
 

@@ -4,6 +4,7 @@ import {
   ElementRef,
   ErrorHandler,
   Injector,
+  NgZone,
   inject,
   viewChild,
 } from '@angular/core';
@@ -85,6 +86,7 @@ export class AppComponent {
   private readonly oneSignal = inject(PushNotificationService);
   private readonly change = inject(ChangeDetectorRef);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly zona = inject(NgZone);
 
   constructor() {
     this.initializeApp();
@@ -234,7 +236,9 @@ export class AppComponent {
       message: 'Deseja realizar seu logout ?',
       buttons: [
         { text: 'CANCELAR', role: 'cancel' },
-        { text: 'SIM', handler: () => this.sair() },
+        // Run inside the framework's zone: the page under the alert redraws, and what it draws
+        // afterwards answers its taps.
+        { text: 'SIM', handler: () => this.zona.run(() => this.sair()) },
       ],
     });
     await alerta.present();
@@ -242,8 +246,7 @@ export class AppComponent {
 
   /** Logs out: only the login record and the cloud-flow user go; every other key stays. */
   sair(): void {
-    this.localStorage.removeItem('login');
-    this.localStorage.removeItem('usuario');
+    this.sessao.encerrar();
     this.carregarUsuario();
     this.carregarMenu().catch((erro: unknown) => this.errorHandler.handleError(erro));
     this.router.navigateByUrl('/evento/login').catch((erro: unknown) => this.errorHandler.handleError(erro));

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   enableProdMode,
@@ -29,6 +29,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { MyErrorHandler } from './my-error.handler';
 import { SERVICOS_APP } from './servicos-app';
+import { limiteDeTempo } from './services/limite-chamada.interceptor';
 
 // Development-time checks stay off in every build, as soon as this module loads.
 enableProdMode();
@@ -55,7 +56,7 @@ registerLocaleData(localePt, 'pt-BR');
   providers: [
     provideZoneChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([limiteDeTempo])),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: MyErrorHandler },
     { provide: LOCALE_ID, useValue: 'pt-BR' },

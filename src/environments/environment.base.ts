@@ -64,6 +64,7 @@ export const ambienteBase: Omit<Environment, 'production'> = {
     serviceToken: '5f1c9a7e3b2d4c6a8e0f1b3d5a7c9e2f4b6d8a0c',
     urlCep: '/cep/',
     urlLogin: '/api/login/',
+    limiteChamada: 30_000,
   },
   parse: null,
 };

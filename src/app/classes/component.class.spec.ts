@@ -1,4 +1,8 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
+
+import { chaveLocal } from '../../testing/chave-local';
+import { RegistroLogin } from '../models';
+import { SessaoService } from '../services/sessao.service';
 
 import { injetorDePagina } from '../../testing/overlay-fakes';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
@@ -10,6 +14,13 @@ class PaginaDeTeste extends ComponentClass {
   constructor(injector: Injector) {
     super(injector);
     this.campoProprio = 'definido';
+  }
+  recomecos = 0;
+  protected override recomecar(): void {
+    this.recomecos++;
+  }
+  guardar(registro: RegistroLogin): void {
+    this.guardarLogin(registro);
   }
   executarSobOverlay<T>(pedido: () => Promise<T>, espera?: number): Promise<T> {
     return this.sobOverlay(pedido, espera);
@@ -125,12 +136,50 @@ describe('ComponentClass', () => {
       expect(falsos.loading.ultimo!.dismissed).toBe(true);
     });
 
+    it('two overlays shown before hideLoading are both dismissed, not only the last', async () => {
+      const { injector, falsos } = injetorDePagina();
+      const pagina = new PaginaDeTeste(injector);
+      await Promise.all([pagina.showLoading(), pagina.showLoading()]);
+      await pagina.hideLoading();
+      vi.advanceTimersByTime(750);
+      expect(falsos.loading.criados.map((o) => o.dismissed)).toEqual([true, true]);
+    });
+
     it('hideLoading without an overlay does nothing', async () => {
       const { injector } = injetorDePagina();
       const pagina = new PaginaDeTeste(injector);
       await pagina.hideLoading();
       expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
     });
+  });
+
+  it('the "Ok" of showDialog runs its callback inside the framework zone, tapped from outside it', async () => {
+    const { injector, falsos } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    let naZona: boolean | undefined;
+    await pagina.showDialog('Feito', 'Sucesso', () => (naZona = NgZone.isInAngularZone()));
+    injector.get(NgZone).runOutsideAngular(() => falsos.alert.ultimo!.tap('Ok'));
+    expect(naZona).toBe(true);
+  });
+
+  it('a page holding one person’s data starts afresh when shown to another, or on a login or logout', () => {
+    const { injector } = injetorDePagina();
+    const pagina = new PaginaDeTeste(injector);
+    const sessao = injector.get(SessaoService);
+    pagina.ionViewWillEnter();
+    expect(pagina.recomecos).toBe(0);
+    pagina.guardar({ data: { uuid: 'a' } });
+    pagina.ionViewWillEnter();
+    expect(pagina.recomecos).toBe(0);
+    localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'b' } }));
+    pagina.ionViewWillEnter();
+    expect(pagina.recomecos).toBe(1);
+    // After starting afresh the page holds nobody's data until it loads again.
+    sessao.encerrar();
+    expect(pagina.recomecos).toBe(1);
+    pagina.guardar({ data: { uuid: 'b' } });
+    sessao.encerrar();
+    expect(pagina.recomecos).toBe(2);
   });
 
   it('esta_logado follows the key login whatever it holds; entidade the absence of evento', () => {

@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injector, NgZone } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -6,9 +6,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Storage } from '@ionic/storage';
 
 import { environment } from '../../environments/environment';
+import { RegistroLogin } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
-import { SessaoService } from '../services/sessao.service';
+import { idDaPessoa, SessaoService } from '../services/sessao.service';
 import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
 import { nomearPelaMensagem } from './nome-do-alerta';
 
@@ -31,6 +32,17 @@ export abstract class ComponentClass {
   servico: ServicoWebService;
   /** Who is logged in (the stored login record). */
   sessao: SessaoService;
+  protected readonly zona: NgZone;
+  /**
+   * Whose data the page holds, as `SessaoService.quem` names them (null: a visitor's); undefined
+   * while it holds nobody's.
+   * When the person logged in is another one, the page starts afresh (`recomecar`).
+   */
+  protected pessoaDaPagina: string | null | undefined = undefined;
+  /** The loading overlays shown through `showLoading` and not dismissed yet. */
+  private readonly overlaysAbertos = new Set<HTMLIonLoadingElement>();
+  /** True while a form of the page is being sent: a second send is ignored. */
+  private enviandoFormulario = false;
 
   constructor(injector: Injector) {
     this.injector = injector;
@@ -44,6 +56,10 @@ export abstract class ComponentClass {
     this.events = injector.get(EventsService);
     this.servico = injector.get(ServicoWebService);
     this.sessao = injector.get(SessaoService);
+    this.zona = injector.get(NgZone);
+    // A login or logout while the page is on screen (the logout's alert is shown over any page).
+    const inscricao = this.sessao.alterada.subscribe(() => this.zona.run(() => this.seguirSessao()));
+    injector.get(DestroyRef).onDestroy(() => inscricao.unsubscribe());
     // The start hook runs once, after the deriving constructor has finished; it is not awaited.
     queueMicrotask(() => {
       Promise.resolve()
@@ -79,16 +95,57 @@ export abstract class ComponentClass {
     // Nothing to start in the base.
   }
 
+  /** Each showing of a page kept in the stack: it follows who is logged in now. */
+  ionViewWillEnter(): void {
+    this.seguirSessao();
+  }
+
+  /** Starts the page afresh when the data it holds belongs to someone else than who is logged in. */
+  protected seguirSessao(): void {
+    if (this.pessoaDaPagina === undefined || this.pessoaDaPagina === this.sessao.quem()) return;
+    this.pessoaDaPagina = undefined;
+    this.recomecar();
+  }
+
+  /** What a page that holds a person's data does to start afresh for whoever is logged in now. */
+  protected recomecar(): void {
+    // The base holds nobody's data.
+  }
+
+  /** Stores the login record of the person this page has just logged in or updated. */
+  protected guardarLogin(registro: RegistroLogin): void {
+    // Recorded first, so the page does not take its own login for another person's.
+    this.pessoaDaPagina = idDaPessoa(registro.data) ?? '';
+    this.sessao.guardar(registro);
+  }
+
+  /**
+   * Sends a form once: a second tap while it is being sent (before its overlay is even shown) is
+   * ignored, so one tap is one request.
+   */
+  protected async enviarUmaVez(envio: () => Promise<void>): Promise<void> {
+    if (this.enviandoFormulario) return;
+    this.enviandoFormulario = true;
+    try {
+      await envio();
+    } finally {
+      this.enviandoFormulario = false;
+    }
+  }
+
   async showLoading(): Promise<void> {
     const loading = await this.loadingCtrl.create({});
     this.loading = loading;
+    this.overlaysAbertos.add(loading);
     await loading.present();
   }
 
-  /** Dismisses, 750 ms from now, the overlay shown last. */
+  /** Dismisses, 750 ms from now, the overlays shown so far (the last one and any shown before it). */
   async hideLoading(): Promise<void> {
+    const abertos = [...this.overlaysAbertos];
+    this.overlaysAbertos.clear();
     setTimeout(() => {
-      void this.loading?.dismiss();
+      for (const overlay of abertos) void overlay.dismiss();
     }, ESPERA_OVERLAY);
   }
 
@@ -127,7 +184,9 @@ export abstract class ComponentClass {
       // A tap beside the alert must not skip "Ok": its callback carries the flow on (after a
       // registration, for one, it is what logs the new person in).
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', handler: () => callback() }],
+      // The toolkit may run the handler outside the framework's zone: inside it, what the callback
+      // changes on the page is drawn.
+      buttons: [{ text: 'Ok', handler: () => this.zona.run(callback) }],
     });
     nomearPelaMensagem(alert);
     await alert.present();

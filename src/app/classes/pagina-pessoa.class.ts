@@ -39,6 +39,7 @@ export abstract class PaginaPessoaClass extends ComponentClass {
   async carregarUsuario(): Promise<void> {
     let pessoa: Pessoa | null;
     try {
+      this.pessoaDaPagina = this.sessao.quem();
       const uuid = this.sessao.pessoaId();
       if (uuid === null) throw new Error('login record without a person');
       const consulta = { id: uuid };

@@ -12,6 +12,8 @@ export interface ConfiguracaoCliente {
   urlCep: string;
   /** The maker's login endpoint of the cloud account flow; its path ends in "api/login/". */
   urlLogin: string;
+  /** Milliseconds a call to a service may take before it fails as a refused connection would. */
+  limiteChamada: number;
 }
 
 /** Connection of the Parse-kind cloud back end; absent in the shipped build. */

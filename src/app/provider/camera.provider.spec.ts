@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { provedoresFalsos } from '../../testing/overlay-fakes';
@@ -29,6 +30,14 @@ describe('CameraProvider', () => {
     sheet.tap('Galeria de Fotos');
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith('data:image/jpg;base64,QUJD'));
     expect(capturar).toHaveBeenCalledWith('galeria', { targetWidth: 400, targetHeight: 400, quality: 60 });
+  });
+
+  it('hands the photo over inside the framework zone, though the sheet’s button ran outside it', async () => {
+    const { camera, falsos } = montar(vi.fn().mockResolvedValue('QUJD'));
+    let naZona: boolean | undefined;
+    await camera.takePicture(() => (naZona = NgZone.isInAngularZone()));
+    TestBed.inject(NgZone).runOutsideAngular(() => falsos.actionSheet.ultimo!.tap('Câmera'));
+    await vi.waitFor(() => expect(naZona).toBe(true));
   });
 
   it('calls nothing when the sheet closes without a choice or the capture is cancelled', async () => {

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera, images } from 'ionicons/icons';
@@ -13,6 +13,7 @@ export const PREFIXO_FOTO = 'data:image/jpg;base64,';
 export class CameraProvider {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly device = inject(CameraDeviceService);
+  private readonly zona = inject(NgZone);
 
   constructor() {
     addIcons({ camera, images });
@@ -30,7 +31,8 @@ export class CameraProvider {
   ): Promise<void> {
     const capturar = (origem: OrigemFoto) => {
       this.device.capturar(origem, { targetWidth, targetHeight, quality }).then((base64) => {
-        callback(PREFIXO_FOTO + base64);
+        // The sheet's handler may run outside the framework's zone: the page draws the photo.
+        this.zona.run(() => callback(PREFIXO_FOTO + base64));
       });
       // A rejection is left uncaught on purpose: it only reaches the global error handler.
     };

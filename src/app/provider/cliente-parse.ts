@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { comLimiteDeTempo } from '../classes/limite-chamada';
 import { ConfiguracaoParse, Documento } from '../models';
 
 /** What the app asks of the cloud back end: its cloud functions and a lookup of one object. */
@@ -30,15 +31,20 @@ export class ClienteParseSdk implements ClienteParse {
 
   constructor(private readonly configuracao: ConfiguracaoParse) {}
 
-  async executar(funcao: string, argumento: object): Promise<unknown> {
-    const parse = await this.carregar();
-    return parse.Cloud.run(funcao, argumento as Record<string, unknown>);
+  // Each call, the SDK's load included, ends within the time limit of every service call.
+  executar(funcao: string, argumento: object): Promise<unknown> {
+    return comLimiteDeTempo(
+      this.carregar().then((parse) => parse.Cloud.run(funcao, argumento as Record<string, unknown>)),
+    );
   }
 
-  async primeiro(classe: string, campo: string, valor: unknown): Promise<Documento | null> {
-    const parse = await this.carregar();
-    const objeto = await new parse.Query(classe).equalTo(campo, valor).first();
-    return objeto ? (objeto.attributes as Documento) : null;
+  primeiro(classe: string, campo: string, valor: unknown): Promise<Documento | null> {
+    return comLimiteDeTempo(
+      this.carregar().then(async (parse) => {
+        const objeto = await new parse.Query(classe).equalTo(campo, valor).first();
+        return objeto ? (objeto.attributes as Documento) : null;
+      }),
+    );
   }
 
   private carregar(): Promise<SdkParse> {

@@ -1,4 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 
 import { Pessoa, RegistroLogin } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
@@ -12,6 +13,21 @@ import { LocalStorageProvider } from '../provider/local-storage.provider';
 export class SessaoService {
   private readonly localStorage = inject(LocalStorageProvider);
   private readonly errorHandler = inject(ErrorHandler);
+  /** Told after every login, update of the record and logout made through here. */
+  readonly alterada = new Subject<void>();
+
+  /** Stores the record of a login, a registration or a profile update. */
+  guardar(registro: RegistroLogin): void {
+    this.localStorage.setItem('login', registro, true);
+    this.alterada.next();
+  }
+
+  /** Logs out: only the login record and the cloud-flow user go; every other key stays. */
+  encerrar(): void {
+    this.localStorage.removeItem('login');
+    this.localStorage.removeItem('usuario');
+    this.alterada.next();
+  }
 
   /** True while a login record is stored, whatever it holds. */
   get existe(): boolean {
@@ -37,6 +53,15 @@ export class SessaoService {
   /** The logged-in person as the record holds it; null for nobody. */
   pessoa(): Pessoa | null {
     return this.registro()?.data ?? null;
+  }
+
+  /**
+   * Who is logged in, for a page to tell whether its data is still theirs: the person's id, the
+   * empty text for a record without a usable id, null for nobody.
+   */
+  quem(): string | null {
+    if (!this.existe) return null;
+    return this.pessoaId() ?? '';
   }
 
   /** The logged-in person's `uuid` as text; null when nobody is logged in or the uuid is empty. */

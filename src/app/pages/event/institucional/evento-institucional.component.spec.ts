@@ -368,6 +368,26 @@ describe('EventoInstitucionalComponent', () => {
     });
   });
 
+  it('shown again to another person, it drops the typed text, the photo and the own pending list, and reloads', async () => {
+    entrar();
+    const { pagina, get, rota, fotografar } = montar('feedback');
+    get.mockResolvedValue({ data: [feedback({ status: 0, pessoa_id: EU, corpo: 'meu' })] });
+    pagina.ngOnInit();
+    await vi.waitFor(() => expect(pagina.meus_feedbacks).toHaveLength(1));
+    pagina.sugestao = 'Texto de quem saiu';
+    await pagina.takePicture();
+    fotografar(FOTO);
+    pagina.ionViewWillEnter();
+    expect(pagina.sugestao).toBe('Texto de quem saiu');
+
+    entrar(OUTRO);
+    pagina.ionViewWillEnter();
+    expect([pagina.sugestao, pagina.foto, pagina.meus_feedbacks]).toEqual([null, null, []]);
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    rota.complete();
+    pagina.ngOnDestroy();
+  });
+
   describe('its template', () => {
     async function renderizar(lista: Feedback[]) {
       const servico = servicoWebFalso({

@@ -204,6 +204,8 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
 
   /** GET `rating` into the two lists; false (the lists unchanged) when it fails. */
   private async carregarFeedbacks(): Promise<boolean> {
+    // The pending list and the form are the person's: they follow who is logged in.
+    this.pessoaDaPagina = this.sessao.quem();
     try {
       const resposta = await this.servico.get<unknown>(ServicoWebService.endereco(this.url, 'rating'));
       if (!Array.isArray(resposta?.data)) throw new Error('rating: data is not a list');
@@ -226,7 +228,22 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
     }
   }
 
+  /** "Enviar": one feedback per tap. */
   async saveRating(): Promise<void> {
+    return this.enviarUmaVez(() => this.enviarFeedback());
+  }
+
+  /** Another person, or nobody, now: the typed text, the photo and the own pending list go. */
+  protected override recomecar(): void {
+    this.sugestao = null;
+    this.foto = null;
+    this.fotoInvalida = false;
+    this.meus_feedbacks = [];
+    this.montarCartoes();
+    if (this.exibir === 'feedback') void this.getFollowups();
+  }
+
+  private async enviarFeedback(): Promise<void> {
     const envio: EnvioFeedback = {
       foto: this.foto,
       corpo: this.sugestao,

@@ -6,6 +6,8 @@ import { Pessoa } from '../../../models';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
+import { SessaoService } from '../../../services/sessao.service';
+
 import { botao, digitar, renderizarPagina } from '../../../../testing/pagina-renderizada';
 import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
@@ -340,6 +342,52 @@ describe('EventLoginComponent', () => {
     pagina.usuario = null;
     localStorage.clear();
     expect(pagina.formulario).toMatchObject({ login: '', senha: '' });
+  });
+
+  describe('following who is logged in', () => {
+    async function logadaComoAna() {
+      const montada = montar();
+      montada.armazenamento.setItem('login', { data: { uuid: 'p-1' } }, true);
+      montada.pagina.ionViewWillEnter();
+      await esperar();
+      expect(montada.pagina.usuario).toMatchObject({ uuid: 'p-1', nome: 'Ana' });
+      return montada;
+    }
+
+    it('a logout while the page is shown empties the form: the next login sends only what is typed', async () => {
+      const { pagina, servico } = await logadaComoAna();
+      TestBed.inject(SessaoService).encerrar();
+      expect(pagina.form).toBe('login');
+      pagina.formulario.login = 'bia@teste.example';
+      pagina.formulario.senha = 'outra';
+      await pagina.login(pagina.formulario);
+      const corpo = servico.post.mock.calls[0][1] as Record<string, unknown>;
+      expect(Object.keys(corpo)).toEqual([...ORDEM_DO_FORMULARIO, 'centro_custo_id', 'token']);
+      expect(corpo).toMatchObject({ nome: '', cpf: '', login: 'bia@teste.example', senha: 'outra' });
+      expect(corpo['endereco']).toEqual({ uf_id: null, municipio_id: null, bairro: null, pais_id: 12 });
+    });
+
+    it('shown again for another person, it loads that person; for a visitor, the recovery starts over', async () => {
+      const { pagina, servico, armazenamento } = await logadaComoAna();
+      armazenamento.setItem('login', { data: { uuid: 'p-2' } }, true);
+      pagina.ionViewWillEnter();
+      expect(servico.get).toHaveBeenLastCalledWith('/app/person?id=p-2');
+
+      await esperar();
+      expect(pagina.usuario?.uuid).toBe('p-1');
+      pagina.toggleForm('recuperarSenha');
+      pagina.exibir_codigo_verificacao = true;
+      pagina.label_recuperar_senha = 'Salvar';
+      armazenamento.removeItem('login');
+      pagina.ionViewWillEnter();
+      expect(pagina.formulario).toMatchObject({ nome: '', login: '', senha: '' });
+      expect(pagina.formulario.uuid).toBeUndefined();
+      expect([pagina.form, pagina.exibir_codigo_verificacao, pagina.label_recuperar_senha]).toEqual([
+        'login',
+        false,
+        'Recuperar Senha',
+      ]);
+    });
   });
 
   describe('its template', () => {

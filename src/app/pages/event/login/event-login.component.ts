@@ -77,6 +77,23 @@ export class EventLoginComponent extends PaginaPessoaClass {
   constructor(injector: Injector) {
     super(injector);
     this.limparUsuario();
+    this.pessoaDaPagina = this.sessao.quem();
+    if (this.esta_logado) void this.carregarUsuario();
+  }
+
+  /**
+   * Another person, or a visitor, now: nothing of the person the page held stays (a visitor's forms
+   * start empty, so a login sends only what the visitor typed).
+   */
+  protected override recomecar(): void {
+    this.form = 'login';
+    this.exibir_codigo_verificacao = false;
+    this.codigo_verificacao = null;
+    this.label_recuperar_senha = 'Recuperar Senha';
+    this.estado = [];
+    this.cidade = [];
+    this.limparUsuario();
+    this.pessoaDaPagina = this.sessao.quem();
     if (this.esta_logado) void this.carregarUsuario();
   }
 
@@ -160,19 +177,26 @@ export class EventLoginComponent extends PaginaPessoaClass {
     this.toggleForm('login');
   }
 
-  /** The confirm button: runs the operation of the visible form. */
+  /** The confirm button: runs the operation of the visible form, once per tap. */
   async submit(): Promise<void> {
-    switch (this.form) {
-      case 'cadastrar':
-        return this.cadastrar();
-      case 'recuperarSenha':
-        return this.recuperarSenha();
-      case 'login':
-        return this.login(this.formulario);
-    }
+    return this.enviarUmaVez(async () => {
+      switch (this.form) {
+        case 'cadastrar':
+          return this.cadastrar();
+        case 'recuperarSenha':
+          return this.recuperarSenha();
+        case 'login':
+          return this.entrar(this.formulario);
+      }
+    });
   }
 
+  /** "Entrar": one login per tap. */
   async login(usuario: Pessoa): Promise<void> {
+    return this.enviarUmaVez(() => this.entrar(usuario));
+  }
+
+  private async entrar(usuario: Pessoa): Promise<void> {
     const falha = primeiraFalha([
       [vazio(usuario.login), 'Você deve informar seu e-mail'],
       [vazio(usuario.senha), 'Você deve informar a sua senha'],
@@ -190,7 +214,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
     }
     // Every page reads the person's uuid from the record: an answer without one logs nobody in.
     if (vazio(resposta?.data?.uuid)) return this.alerta(ERRO_COMUNICACAO);
-    this.localStorage.setItem('login', resposta, true);
+    this.guardarLogin(resposta);
     void this.carregarUsuario();
   }
 
@@ -214,7 +238,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
     if (vazio(resposta?.data?.uuid)) return this.alerta(CADASTRO_NAO_EFETUADO);
     // Nothing is stored until the person has read the message.
     void this.showDialog('Seu cadastro foi efetuado com sucesso!', 'Sucesso', () => {
-      this.localStorage.setItem('login', resposta, true);
+      this.guardarLogin(resposta);
       void this.carregarUsuario();
       this.form = 'login';
     });
@@ -222,10 +246,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
 
   /** Phase one asks for a code; phase two (once the code inputs show) changes the password. */
   async recuperarSenha(): Promise<void> {
-    if (this.exibir_codigo_verificacao) {
-      void this.alterarSenha();
-      return;
-    }
+    if (this.exibir_codigo_verificacao) return this.alterarSenha();
     const usuario = this.formulario;
     if (vazio(usuario.login)) return this.showDialog('Você deve informar o seu email');
 

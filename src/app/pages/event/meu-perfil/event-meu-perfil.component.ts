@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 
-import { mesmoId } from '../../../classes/comparacao-id';
 import { FOTO_VAZIA, PAIS_ID } from '../../../classes/constantes-cliente';
 import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
@@ -60,8 +59,6 @@ export const EVENT_MEU_PERFIL_IMPORTS = [
 export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit {
   form: FormMeuPerfil = 'meu-perfil';
   readonly fotoVazia = FOTO_VAZIA;
-  /** The uuid the login record named when the person was last loaded; undefined before any load. */
-  private uuidDaPagina: unknown;
 
   constructor(injector: Injector) {
     super(injector);
@@ -80,25 +77,13 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
    * A page left in the stack is shown again as it was. When the login record now names somebody
    * else, or nobody, the previous person's profile must be neither shown nor edited.
    */
-  ionViewWillEnter(): void {
-    if (this.uuidDaPagina === undefined) return;
-    if (this.esta_logado && mesmoId(this.uuidGuardado(), this.uuidDaPagina)) return;
-    this.uuidDaPagina = undefined;
+  protected override recomecar(): void {
     this.form = 'meu-perfil';
     this.usuario = {};
     this.estado = [];
     this.cidade = [];
     if (this.mandarVisitanteAoLogin()) return;
     void this.carregarUsuario();
-  }
-
-  override carregarUsuario(): Promise<void> {
-    this.uuidDaPagina = this.uuidGuardado() ?? null;
-    return super.carregarUsuario();
-  }
-
-  private uuidGuardado(): unknown {
-    return this.sessao.pessoa()?.uuid;
   }
 
   /** Whether the person has arrived: only then is there something to edit. */
@@ -155,6 +140,10 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
 
   /** The profile update. */
   async editar(): Promise<void> {
+    return this.enviarUmaVez(() => this.enviarEdicao());
+  }
+
+  private async enviarEdicao(): Promise<void> {
     const usuario = this.usuario;
     if (!usuario) return;
     const falha = primeiraFalha(this.verificacoes(usuario));
@@ -183,6 +172,6 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
     void this.carregarUsuario();
     const foto = this.usuario?.foto;
     if (this.usuario && !vazio(foto) && !fotoNova(foto)) this.usuario.foto = comRecarga(foto!);
-    this.localStorage.setItem('login', resposta, true);
+    this.guardarLogin(resposta);
   }
 }

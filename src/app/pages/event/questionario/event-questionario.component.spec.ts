@@ -339,6 +339,68 @@ describe('EventQuestionarioComponent', () => {
     });
   });
 
+  describe('following who is logged in', () => {
+    const entrarComo = (uuid: string) =>
+      localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid, nome: uuid } }));
+
+    it('shown again for another person, it loads that person’s surveys and votes as that person', async () => {
+      const { pagina, get, post } = await abrir();
+      pagina.ionViewWillEnter();
+      expect(get).toHaveBeenCalledTimes(1);
+
+      entrarComo('outra pessoa');
+      get.mockResolvedValue({ data: [consulta()] });
+      pagina.ionViewWillEnter();
+      await esperar();
+      expect(get).toHaveBeenLastCalledWith('/app/question?centro_custo_id=4&pessoa_id=outra%20pessoa');
+      localStorage.setItem(chaveLocal(55), 'true');
+      localStorage.setItem(chaveLocal(56), 'true');
+      pagina.selecionarRespostaRadio(pergunta(pagina, 0), opcaoDe(pergunta(pagina, 0), 55));
+      pagina.selecionarRespostaCheckbox(pergunta(pagina, 1), opcaoDe(pergunta(pagina, 1), 57), true);
+      post.mockResolvedValue({ data: 'ok' });
+      await pagina.salvarEnquete(pagina.resposta_enviada);
+      const corpo = post.mock.calls[0][1] as { respostas: OpcaoResposta[] };
+      expect(corpo.respostas.map((r) => r.pessoa_id)).toEqual(['outra pessoa', 'outra pessoa']);
+    });
+
+    it('after a logout it starts empty and asks for nothing; an answer for the person gone is dropped', async () => {
+      const { pagina, get } = await abrir();
+      let responder!: (valor: unknown) => void;
+      get.mockImplementation(() => new Promise((pronto) => (responder = pronto)));
+      const carga = pagina.getQuestionario();
+      localStorage.removeItem(chaveLocal('login'));
+      responder({ data: [consulta(), consulta()] });
+      await carga;
+      pagina.ionViewWillEnter();
+      expect([pagina.form, pagina.questionario, pagina.perguntaAtiva]).toEqual(['listagem', [], null]);
+      expect(get).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('two taps on "Salvar"', () => {
+    it('send one vote, and the one overlay shown is dismissed', async () => {
+      localStorage.setItem(chaveLocal(55), 'true');
+      localStorage.setItem(chaveLocal(56), 'true');
+      const { pagina, falsos, post } = await abrir();
+      pagina.selecionarRespostaRadio(pergunta(pagina, 0), opcaoDe(pergunta(pagina, 0), 56));
+      pagina.selecionarRespostaCheckbox(pergunta(pagina, 1), opcaoDe(pergunta(pagina, 1), 57), true);
+      post.mockResolvedValue({ data: 'ok' });
+      await Promise.all([
+        pagina.salvarEnquete(pagina.resposta_enviada),
+        pagina.salvarEnquete(pagina.resposta_enviada),
+      ]);
+      expect(post).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(falsos.loading.criados.map((o) => o.dismissed)).toEqual([true]));
+      expect(falsos.alert.criados).toHaveLength(1);
+      // Once sent, the form sends again.
+      await esperar();
+      pagina.selecionarRespostaRadio(pergunta(pagina, 0), opcaoDe(pergunta(pagina, 0), 56));
+      pagina.selecionarRespostaCheckbox(pergunta(pagina, 1), opcaoDe(pergunta(pagina, 1), 57), true);
+      await pagina.salvarEnquete(pagina.resposta_enviada);
+      expect(post).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('its template', () => {
     async function renderizar(vistos: number[]) {
       localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: PESSOA, nome: 'Ana' } }));

@@ -114,6 +114,7 @@ export class EventQuestionarioComponent extends ComponentClass {
   /** Loads the surveys; a failure leaves the list as it was and reaches the error handler. */
   async getQuestionario(): Promise<void> {
     const pessoaId = this.sessao.pessoaId();
+    this.pessoaDaPagina = this.sessao.quem();
     if (pessoaId === null) {
       throw new Error('Sem login registrado: as pesquisas não foram carregadas.');
     }
@@ -122,6 +123,8 @@ export class EventQuestionarioComponent extends ComponentClass {
       pessoa_id: pessoaId,
     });
     const resposta = await this.servico.get<unknown>(endereco);
+    // An answer for a person who has logged out meanwhile is not shown to the next one.
+    if (this.sessao.pessoaId() !== pessoaId) return;
     this.questionario = normalizarEnquetes(resposta?.data, pessoaId);
     if (this.questionario.length === 1 && this.questionario[0].respondido !== true) {
       this.toggleForm('responder', this.questionario[0]);
@@ -212,8 +215,18 @@ export class EventQuestionarioComponent extends ComponentClass {
 
   /** Checks and sends the chosen answers under the overlay, then shows the outcome in one alert. */
   async salvarEnquete(respostas: OpcaoResposta[]): Promise<void> {
-    const aviso = await this.sobOverlay(() => this.enviarRespostas(respostas), ESPERA_OVERLAY);
-    await this.alerta(aviso.message, aviso.header);
+    await this.enviarUmaVez(async () => {
+      const aviso = await this.sobOverlay(() => this.enviarRespostas(respostas), ESPERA_OVERLAY);
+      await this.alerta(aviso.message, aviso.header);
+    });
+  }
+
+  /** Another person, or nobody, now: the surveys, choices and flags of the form start afresh. */
+  protected override recomecar(): void {
+    this.toggleForm('listagem');
+    this.questionario = [];
+    if (this.sessao.pessoaId() === null) return;
+    this.getQuestionario().catch((falha: unknown) => this.injector.get(ErrorHandler).handleError(falha));
   }
 
   /** What the save's alert shows: a failed check, the service's answer or its failure. */
