@@ -11,6 +11,7 @@ import {
   screenshotStill,
   testPicture,
 } from './support';
+import { ORDEM_DO_FORMULARIO } from '../src/testing/formulario-pessoa';
 
 const CHAVE_LOGIN = `${environment.appAlias}_login`;
 
@@ -199,20 +200,7 @@ test.describe('the event login page', () => {
     expect(registro.data).toMatchObject({ uuid: resposta.data.uuid, nome: 'João Pereira', email });
 
     const corpo = JSON.parse(envios[envios.length - 1]);
-    expect(Object.keys(corpo)).toEqual([
-      'nome',
-      'login',
-      'senha',
-      'email',
-      'senha_confirmacao',
-      'cpf',
-      'sexo',
-      'data_nascimento',
-      'foto',
-      'endereco',
-      'centro_custo_id',
-      'token',
-    ]);
+    expect(Object.keys(corpo)).toEqual([...ORDEM_DO_FORMULARIO, 'centro_custo_id', 'token']);
     expect(await armazenado(page)).not.toContain(senha);
     expect(vigia.consola.join('\n')).not.toContain(senha);
     expect(vigia.urls.join('\n')).not.toContain(senha);

@@ -174,10 +174,10 @@ describe('ComponentClass', () => {
     localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'b' } }));
     pagina.ionViewWillEnter();
     expect(pagina.recomecos).toBe(1);
-    // After starting afresh the page holds nobody's data until it loads again.
-    sessao.encerrar();
+    // Started afresh, the page is the new person's: only the next change starts it again.
+    pagina.ionViewWillEnter();
     expect(pagina.recomecos).toBe(1);
-    pagina.guardar({ data: { uuid: 'b' } });
+    sessao.encerrar();
     sessao.encerrar();
     expect(pagina.recomecos).toBe(2);
   });

@@ -102,8 +102,10 @@ export abstract class ComponentClass {
 
   /** Starts the page afresh when the data it holds belongs to someone else than who is logged in. */
   protected seguirSessao(): void {
-    if (this.pessoaDaPagina === undefined || this.pessoaDaPagina === this.sessao.quem()) return;
-    this.pessoaDaPagina = undefined;
+    const agora = this.sessao.quem();
+    if (this.pessoaDaPagina === undefined || this.pessoaDaPagina === agora) return;
+    // From here the page is the new person's (or a visitor's), loaded or not.
+    this.pessoaDaPagina = agora;
     this.recomecar();
   }
 

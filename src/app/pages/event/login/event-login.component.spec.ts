@@ -13,20 +13,9 @@ import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { servicoWebFalso, type MetodoFalso } from '../../../services/servico-web.service.fake';
 import { CADASTRO_NAO_EFETUADO, EventLoginComponent } from './event-login.component';
+import { ORDEM_DO_FORMULARIO } from '../../../../testing/formulario-pessoa';
 
 const TOKEN = environment.cliente.serviceToken;
-const ORDEM_DO_FORMULARIO = [
-  'nome',
-  'login',
-  'senha',
-  'email',
-  'senha_confirmacao',
-  'cpf',
-  'sexo',
-  'data_nascimento',
-  'foto',
-  'endereco',
-];
 
 const esperar = () => new Promise((resolve) => setTimeout(resolve));
 
