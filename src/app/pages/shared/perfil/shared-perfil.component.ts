@@ -127,7 +127,8 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   }
 
   /** Shown again from the page stack: another person (or a logout) since starts the page afresh. */
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.lerRegistros();
     if (mesmoId(this.uuidGuardado(), this.dono)) return;
     this.form = 'login';
