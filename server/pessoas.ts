@@ -119,7 +119,12 @@ export function enderecosDe(db: Database.Database, uuid: string): EnderecoPessoa
 
 const MAXIMO_NOME = 150;
 /** A photo as a data URL: the app sends 400×400 JPEGs of a few dozen kilobytes. */
-export const MAXIMO_FOTO = 1_000_000;
+const MAXIMO_FOTO = 1_000_000;
+
+/** Refuses a photo beyond the size any phone of ours sends. */
+export function limitarFoto(foto: string): void {
+  if (foto.length > MAXIMO_FOTO) throw new ServiceError(422, 'A foto é grande demais. Use uma foto menor.');
+}
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
 const FOTO_DADOS = /^data:image\/(?:jpe?g|png|webp);base64,[A-Za-z0-9+/]+={0,2}$/;
@@ -192,7 +197,7 @@ export function lerDadosPessoa(
   let foto: string | null = null;
   if (typeof corpo['foto'] === 'string' && corpo['foto'].trim() !== '') {
     foto = corpo['foto'].trim();
-    if (foto.length > MAXIMO_FOTO) throw new ServiceError(422, 'A foto é grande demais. Use uma foto menor.');
+    limitarFoto(foto);
     const valida = foto.startsWith('data:')
       ? FOTO_DADOS.test(foto)
       : foto.length <= 2000 && FOTO_ENDERECO.test(foto);

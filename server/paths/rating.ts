@@ -1,5 +1,5 @@
 import { answer, boundedText, ServiceError } from '../contract';
-import { buscarPessoa, MAXIMO_FOTO, PESSOA_DESCONHECIDA } from '../pessoas';
+import { buscarPessoa, limitarFoto, PESSOA_DESCONHECIDA } from '../pessoas';
 import type { ServicePath } from '../service-path';
 
 /** How a feedback is stored; `status` 0 waits for a moderator, 1 is shown to everybody. */
@@ -90,9 +90,7 @@ export const rating: ServicePath = {
       if (foto !== null && !foto.startsWith('data:image/')) {
         throw new ServiceError(422, 'A foto enviada não é uma imagem.');
       }
-      if (foto !== null && foto.length > MAXIMO_FOTO) {
-        throw new ServiceError(422, 'A foto é grande demais. Use uma foto menor.');
-      }
+      if (foto !== null) limitarFoto(foto);
       if ((corpo === null || corpo.trim() === '') && foto === null) {
         throw new ServiceError(422, 'Escreva seu feedback ou envie uma foto.');
       }
