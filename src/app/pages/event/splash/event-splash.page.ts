@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { environment } from '../../../../environments/environment';
-import { aquecerComponentes } from '../../../classes/aquecer-componentes';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
@@ -17,10 +16,6 @@ export const EVENT_SPLASH_IMPORTS = [IonContent, IonFooter, IonToolbar];
 export const PASSO_SPLASH = 1000;
 /** Wait after the last step before the login page opens. */
 export const SAIDA_SPLASH = 500;
-
-/** The toolkit components the login page first shows, drawn once during the countdown. */
-export const COMPONENTES_LOGIN =
-  '<ion-list><ion-item><ion-input aria-label="-"></ion-input></ion-item></ion-list><ion-button>-</ion-button>';
 
 /**
  * The first number of the countdown. The setting is meant as whole seconds, at least one: a smaller,
@@ -105,7 +100,6 @@ export class EventSplashPage implements OnDestroy {
       .catch((erro: unknown) => this.errorHandler.handleError(erro));
     // The countdown belongs to the run: it goes on when the user leaves the splash through the
     // menu, and at its end the login page replaces whatever is shown then.
-    let aquecido = false;
     const relogio = setInterval(() => {
       if (this.countdown <= 1) {
         clearInterval(relogio);
@@ -118,12 +112,6 @@ export class EventSplashPage implements OnDestroy {
       }
       this.countdown -= 1;
       this.redesenhar();
-      // One second in, the login page's components are drawn once out of sight, so that the
-      // hand-over at the end does not pay for their first render.
-      if (!aquecido) {
-        aquecido = true;
-        aquecerComponentes(COMPONENTES_LOGIN).catch((erro: unknown) => this.errorHandler.handleError(erro));
-      }
     }, PASSO_SPLASH);
   }
 
