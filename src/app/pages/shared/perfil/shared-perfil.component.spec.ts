@@ -26,6 +26,7 @@ interface Montado extends TelaDeModulo {
   pagina: SharedPerfilComponent;
   el: HTMLElement;
   redesenhar: () => void;
+  destruir: () => void;
   nuvem: ClienteParseFalso;
   camera: CameraFalsa;
   gravados: Map<string, unknown>;
@@ -72,6 +73,7 @@ function abrir(opcoes: { evento?: boolean; usuario?: UsuarioPerfil; caminho?: st
     pagina: fixture.componentInstance,
     el: fixture.nativeElement as HTMLElement,
     redesenhar: () => fixture.detectChanges(),
+    destruir: () => fixture.destroy(),
     nuvem,
     camera,
     gravados,
@@ -196,6 +198,38 @@ describe('SharedPerfilComponent', () => {
     expect([...m.gravados.keys()]).toEqual(['evento']);
     expect(m.falsos.loading.ultimo).toMatchObject({ presented: true, dismissed: true });
     expect(m.router.navigateByUrl).not.toHaveBeenCalled();
+  });
+
+  it.each(['__proto__', 'constructor', 'Constructor', 'toString', '__Interno', 'QUEUE', ''])(
+    'a dados key "%s" is not written to the store',
+    async (chave) => {
+      const m = abrir({ evento: true });
+      Object.assign(m.pagina.usuario, { login: 'ana@teste.example', senha: 'segredo' });
+      // Parsed, as the answer arrives: "__proto__" is then an own key like any other.
+      const dados: unknown = JSON.parse(`{"evento": [], ${JSON.stringify(chave)}: [{"uuid": "x"}]}`);
+      m.nuvem.responder(ok({ logado: true, usuario: USUARIO, dados }));
+      await m.pagina.login();
+      await depoisDasRespostas();
+      expect([...m.gravados.keys()]).toEqual(['evento']);
+      expect(m.armazenamento.exists('usuario')).toBe(true);
+    },
+  );
+
+  it('two quick taps on "Entrar" send one login', async () => {
+    const m = abrir({ evento: true });
+    Object.assign(m.pagina.usuario, { login: 'ana@teste.example', senha: 'segredo' });
+    let responder: (valor: unknown) => void = () => undefined;
+    const resposta = new Promise((resolve) => (responder = resolve));
+    m.nuvem.responder(() => resposta, ok({ logado: true, usuario: USUARIO }));
+    tocar(m.el, 'Entrar');
+    await depoisDasRespostas();
+    tocar(m.el, 'Entrar');
+    await depoisDasRespostas();
+    responder({ logado: true, usuario: USUARIO });
+    await depoisDasRespostas();
+    expect(m.nuvem.chamadas.map((c) => c.funcao)).toEqual(['autenticar']);
+    expect(m.publicados.filter((t) => t === 'login')).toHaveLength(1);
+    expect(m.falsos.alert.criados).toHaveLength(0);
   });
 
   it('a login without dados in entity mode: no quick access, the entity cost centre, "/entidade"', async () => {
@@ -390,6 +424,19 @@ describe('SharedPerfilComponent', () => {
     expect(m.falsos.modal.criados).toHaveLength(0);
   });
 
+  it('two quick taps on "Crachá Virtual" ask once and open one badge', async () => {
+    const m = abrir({ evento: true, usuario: USUARIO });
+    tocar(m.el, 'Crachá Virtual');
+    tocar(m.el, 'Crachá Virtual');
+    await depoisDasRespostas();
+    m.http
+      .expectOne('https://congresso.example/app/credential?pessoa_id=u-1&centro_custo_id=77')
+      .flush({ data: { fields: [] } });
+    await vi.waitFor(() => expect(m.falsos.modal.criados).toHaveLength(1), { timeout: 2000 });
+    await depoisDasRespostas();
+    expect(m.falsos.modal.criados).toHaveLength(1);
+  });
+
   it('the badge opens as a modal page with the credential fetched for this opening', async () => {
     const m = abrir({ evento: true, usuario: { ...USUARIO, uuid: 'u 1&x' } });
     const exibir = m.pagina.exibirCracha();
@@ -454,6 +501,17 @@ describe('SharedPerfilComponent', () => {
     const m = abrir({ evento: true, usuario: USUARIO, caminho: '/evento/perfil/dados' });
     expect(m.pagina.form).toBe('editar');
     expect(m.el.querySelector('app-pessoa-form')).not.toBeNull();
+  });
+
+  it('a finished logout empties the form while the page lives; once destroyed it no longer listens', () => {
+    const m = abrir({ evento: true, usuario: USUARIO });
+    const events = TestBed.inject(EventsService);
+    m.armazenamento.removeItem('usuario');
+    events.publish('logout_finished');
+    expect(m.pagina.usuario).toMatchObject({ nome: '', email: '' });
+
+    m.destruir();
+    expect(events.publish('logout_finished')).toEqual([]);
   });
 
   it('the exit button only announces the logout', () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, Injector, NgZone, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create } from 'ionicons/icons';
 
@@ -6,9 +6,9 @@ import { mesmoId } from '../../../classes/comparacao-id';
 import { copiarDocumento } from '../../../classes/copia-documento';
 import { filaDocumentos } from '../../../classes/fila-por-chave';
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
-import { CHAVE_FILA } from '../../../classes/colecao';
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
 import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';
+import { ehNomeDeColecao } from '../../../classes/nome-colecao';
 import { emBranco, primeiraFalha, textoVazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
 import {
   ArgumentoConta,
@@ -107,7 +107,8 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   private readonly loginService: LoginService;
   private readonly zone: NgZone;
   /** Whose data the page holds: the stored user's uuid, or null for a visitor. */
-  private dono: unknown = null;
+  private dono: UsuarioPerfil['uuid'] | null = null;
+  private readonly aoSair = (): void => this.limparUsuario();
 
   constructor(injector: Injector) {
     super(injector);
@@ -118,7 +119,8 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     this.limparUsuario();
     if (this.is_logged) this.carregarUsuario();
     this.lerRegistros();
-    this.events.subscribe('logout_finished', () => this.limparUsuario());
+    this.events.subscribe('logout_finished', this.aoSair);
+    injector.get(DestroyRef).onDestroy(() => this.events.unsubscribe('logout_finished', this.aoSair));
     addIcons({ add, create });
   }
 
@@ -229,17 +231,20 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     this.exibir_codigo_verificacao = false;
   }
 
+  /** The confirm button: a second tap while one account call is running sends nothing. */
   async submit(): Promise<void> {
-    switch (this.form) {
-      case 'login':
-        return this.login();
-      case 'cadastrar':
-        return this.cadastrar();
-      case 'recuperarSenha':
-        return this.recuperarSenha();
-      case 'editar':
-        return this.editar();
-    }
+    return this.enviarUmaVez(() => {
+      switch (this.form) {
+        case 'login':
+          return this.login();
+        case 'cadastrar':
+          return this.cadastrar();
+        case 'recuperarSenha':
+          return this.recuperarSenha();
+        case 'editar':
+          return this.editar();
+      }
+    });
   }
 
   async takePicture(): Promise<void> {
@@ -393,8 +398,9 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     const dados = resposta.dados;
     if (ehRegistro(dados)) {
       for (const [chave, valor] of Object.entries(dados)) {
-        // No answer may overwrite the change queue.
-        if (chave.toLowerCase() === CHAVE_FILA) continue;
+        // No answer may overwrite the change queue or reach an object's own members; the key is
+        // written as received, so it must pass both as it is and lower-cased ("toString", "QUEUE").
+        if (!ehNomeDeColecao(chave) || !ehNomeDeColecao(chave.toLowerCase())) continue;
         const documento = copiarDocumento(valor);
         filaDocumentos
           .executar(chave, () => this.storage.set(chave, documento))
@@ -413,17 +419,19 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
 
   /**
    * The badge under the loading overlay, which is gone before a failure's alert shows; with a
-   * credential, the badge opens as a modal page.
+   * credential, the badge opens as a modal page. A second tap before it is up opens nothing more.
    */
   async exibirCracha(): Promise<void> {
-    const falha = await this.sobOverlay(() => this.buscarCredencial(), ESPERA_OVERLAY);
-    if (falha !== null) return this.alerta(falha);
-    if (!this.credential) return;
-    const modal = await this.modalCtrl.create({
-      component: CrachaComponent,
-      componentProps: { credential: this.credential },
+    return this.enviarUmaVez(async () => {
+      const falha = await this.sobOverlay(() => this.buscarCredencial(), ESPERA_OVERLAY);
+      if (falha !== null) return this.alerta(falha);
+      if (!this.credential) return;
+      const modal = await this.modalCtrl.create({
+        component: CrachaComponent,
+        componentProps: { credential: this.credential },
+      });
+      await modal.present();
     });
-    await modal.present();
   }
 
   /** Opens the address editor on a listed address (edited in place) or on a new one (appended). */
@@ -457,7 +465,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     this.dono = usuario.uuid ?? null;
   }
 
-  private uuidGuardado(): unknown {
+  private uuidGuardado(): UsuarioPerfil['uuid'] | null {
     try {
       return this.loginService.user?.uuid ?? null;
     } catch {

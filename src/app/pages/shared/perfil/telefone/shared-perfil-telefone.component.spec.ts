@@ -1,4 +1,6 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { MaskitoDirective } from '@maskito/angular';
 import { maskitoTransform } from '@maskito/core';
 
 import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../../testing/tela-modulo';
@@ -12,6 +14,7 @@ import {
 
 interface Montado extends TelaDeModulo {
   editor: SharedPerfilTelefoneComponent;
+  fixture: ComponentFixture<SharedPerfilTelefoneComponent>;
   el: HTMLElement;
   redesenhar: () => void;
 }
@@ -26,6 +29,7 @@ function abrir(telefone?: PerfilTelefone): Montado {
   aberto = {
     ...tela,
     editor: fixture.componentInstance,
+    fixture,
     el: fixture.nativeElement as HTMLElement,
     redesenhar: () => fixture.detectChanges(),
   };
@@ -112,6 +116,24 @@ describe('SharedPerfilTelefoneComponent', () => {
     }
     const ddi = [...m.el.querySelectorAll('ion-input')].find((i) => i.getAttribute('label') === 'DDI')!;
     expect(ddi.maxlength).toBe(4);
+  });
+
+  it('the mask bound on the rendered number input switches with the type', () => {
+    const telefone: PerfilTelefone = { tipo: 'C' };
+    const m = abrir(telefone);
+    m.http.match(() => true).forEach((pedido) => pedido.flush({ data: [] }));
+    const mascaraDoCampo = () =>
+      m.fixture.debugElement.query(By.directive(MaskitoDirective)).injector.get(MaskitoDirective).options();
+    for (const [tipo, formatado] of [
+      ['C', '(11) 9.8765-4321'],
+      ['F', '(11) 9876-5432'],
+      ['C', '(11) 9.8765-4321'],
+    ]) {
+      telefone.tipo = tipo;
+      m.redesenhar();
+      const mascara = mascaraDoCampo();
+      expect([tipo, mascara && maskitoTransform('11987654321', mascara)]).toEqual([tipo, formatado]);
+    }
   });
 
   it.each([
