@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { chaveLocal } from '../../../../testing/chave-local';
 import { ambienteDeDados } from '../../../../testing/armazenamento-teste';
+import { digitar } from '../../../../testing/pagina-renderizada';
 import { FalsosDePagina, OverlayFalso, provedoresFalsos } from '../../../../testing/overlay-fakes';
 import { AvaliacaoUsuario } from '../../../models';
 import { SharedAvaliacaoService } from '../../../services/shared-avaliacao.service';
@@ -14,8 +15,22 @@ import { SharedRatePage } from './rate/shared-rate.page';
 const EVENTO = 'ev-1';
 const PALESTRA = 'pal-1';
 
-// The toolkit moves the button's accessible name inside it; the trash is the button at the start.
+// The toolkit moves the button's accessible name inside it: the buttons are found by their place.
+const VOLTAR = 'ion-toolbar ion-buttons[slot="start"] ion-button';
 const LIXEIRA = 'ion-fab[horizontal="start"] ion-fab-button';
+const SALVAR = 'ion-fab[horizontal="end"] ion-fab-button';
+
+/** A tap on the frame's button (back, trash or save) as drawn on the page. */
+function tocar(el: HTMLElement, seletor: string): void {
+  const botao = el.querySelector<HTMLElement>(seletor);
+  if (!botao) throw new Error(`no button ${seletor}`);
+  botao.click();
+}
+
+/** Types into the page's text box. */
+function escrever(el: HTMLElement, texto: string): void {
+  digitar(el.querySelector('ion-textarea')!, texto);
+}
 
 const esperar = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -73,17 +88,17 @@ describe('note and rating editors', () => {
       );
       expect(el.querySelector(LIXEIRA)).toBeNull();
       const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
-      await pagina.back();
-      expect(fechar).toHaveBeenCalledWith(null);
+      tocar(el, VOLTAR);
+      await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith(null));
       expect(amb.falsos.alert.criados).toHaveLength(0);
     });
 
     it('typing then back asks three ways: go on editing keeps the text, leave stores nothing, save stores and closes', async () => {
-      const { pagina } = abrir(SharedAnnotationPage);
+      const { el, pagina } = abrir(SharedAnnotationPage);
       await esperar();
-      pagina.annotation = 'Anotei isto';
-      await pagina.back();
-      const pergunta = alerta(amb.falsos);
+      escrever(el, 'Anotei isto');
+      tocar(el, VOLTAR);
+      const pergunta = await vi.waitFor(() => alerta(amb.falsos));
       expect(pergunta.options['header']).toBe('Atenção');
       expect(pergunta.options['message']).toBe(
         'Você ainda não salvou suas anotações e poderá perdê-las se continuar, como deseja prosseguir?',
@@ -119,20 +134,24 @@ describe('note and rating editors', () => {
       fixture.detectChanges();
       expect(pagina.create).toBe(false);
       expect(el.querySelector(LIXEIRA)).not.toBeNull();
-      pagina.annotation = 'Guardada e mais';
-      pagina.annotation = 'Guardada';
-      await pagina.back();
+      escrever(el, 'Guardada e mais');
+      expect(pagina.annotation).toBe('Guardada e mais');
+      escrever(el, 'Guardada');
+      const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
+      tocar(el, VOLTAR);
+      await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith(null));
       expect(amb.falsos.alert.criados).toHaveLength(0);
     });
 
     it('delete: "NÃO" changes nothing, "SIM" removes the stored note, publishes and closes', async () => {
       await notas.saveAnnotation('palestrante', PALESTRA, 'Guardada');
-      const { pagina } = abrir(SharedAnnotationPage);
+      const { el, pagina, fixture } = abrir(SharedAnnotationPage);
       await vi.waitFor(() => expect(pagina.annotation).toBe('Guardada'));
+      fixture.detectChanges();
       const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
 
-      await pagina.delete();
-      const pergunta = alerta(amb.falsos);
+      tocar(el, LIXEIRA);
+      const pergunta = await vi.waitFor(() => alerta(amb.falsos));
       expect([pergunta.options['header'], pergunta.options['message']]).toEqual([
         'Atenção',
         'Este processo é irreversível, deseja prosseguir?',
@@ -164,16 +183,22 @@ describe('note and rating editors', () => {
     });
 
     it('two quick taps on save store once; an editor opened without its object stores nothing and stays open', async () => {
-      const { pagina } = abrir(SharedAnnotationPage);
+      const { el } = abrir(SharedAnnotationPage);
       await esperar();
-      pagina.annotation = 'Uma vez';
-      await Promise.all([pagina.save(), pagina.save()]);
+      escrever(el, 'Uma vez');
+      const fechou = vi.spyOn(amb.falsos.modal, 'dismiss');
+      tocar(el, SALVAR);
+      tocar(el, SALVAR);
+      await vi.waitFor(() => expect(fechou).toHaveBeenCalledWith());
+      await esperar();
       expect(await guardadas()).toEqual(['Uma vez']);
       expect(amb.publicados.filter((p) => p.topico === 'updateAnnotation')).toHaveLength(1);
+      expect(fechou).toHaveBeenCalledTimes(1);
 
       const fixture = TestBed.createComponent(SharedAnnotationPage);
       fixture.detectChanges();
       const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
+      fechar.mockClear();
       fixture.componentInstance.annotation = 'Sem objeto';
       await expect(fixture.componentInstance.save()).rejects.toThrow();
       expect(fechar).not.toHaveBeenCalled();
@@ -206,9 +231,10 @@ describe('note and rating editors', () => {
       expect(el.querySelector('ion-textarea')?.getAttribute('placeholder')).toBe(
         'Digite aqui suas considerações.',
       );
-      pagina.avaliacao.consideracoes = 'Boa';
-      await pagina.save();
-      expect(await guardadas()).toEqual([[0, 'Boa']]);
+      escrever(el, 'Boa');
+      expect(pagina.avaliacao.consideracoes).toBe('Boa');
+      tocar(el, SALVAR);
+      await vi.waitFor(async () => expect(await guardadas()).toEqual([[0, 'Boa']]));
       expect(amb.publicados.some((p) => p.topico === 'updateRate')).toBe(true);
     });
 
@@ -221,17 +247,23 @@ describe('note and rating editors', () => {
       expect(el.querySelectorAll('.estrelas button')[2].getAttribute('aria-checked')).toBe('true');
     });
 
-    it.each<[string, (pagina: SharedRatePage) => void, boolean]>([
+    const estrela = (el: HTMLElement, n: number) =>
+      el.querySelectorAll<HTMLButtonElement>('.estrelas button')[n - 1].click();
+
+    it.each<[string, (el: HTMLElement) => void, boolean]>([
       ['nothing changed closes at once', () => undefined, false],
-      ['a tap on the star already chosen closes at once', (pagina) => pagina.escolher(3), false],
-      ['a tap on another star asks', (pagina) => pagina.escolher(4), true],
-      ['a change of the text only asks', (pagina) => (pagina.avaliacao.consideracoes = 'Mudou'), true],
+      ['a tap on the star already chosen closes at once', (el) => estrela(el, 3), false],
+      ['a tap on another star asks', (el) => estrela(el, 4), true],
+      ['a change of the text only asks', (el) => escrever(el, 'Mudou'), true],
     ])('back after %s', async (_caso, mexer, pergunta) => {
       await avaliacoes.saveAnnotation('palestrante', PALESTRA, 3, 'Gostei');
-      const { pagina } = abrir(SharedRatePage);
+      const { el, pagina } = abrir(SharedRatePage);
       await vi.waitFor(() => expect(pagina.avaliacao.valor).toBe(3));
-      mexer(pagina);
-      await pagina.back();
+      const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
+      mexer(el);
+      tocar(el, VOLTAR);
+      if (pergunta) await vi.waitFor(() => alerta(amb.falsos));
+      else await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith(null));
       expect(amb.falsos.alert.criados).toHaveLength(pergunta ? 1 : 0);
       if (pergunta) {
         expect(alerta(amb.falsos).options['message']).toBe(
@@ -253,14 +285,16 @@ describe('note and rating editors', () => {
       expect(estrelas(el)).toEqual(['star', 'star', 'star-outline', 'star-outline', 'star-outline']);
       expect(el.querySelector(LIXEIRA)).not.toBeNull();
 
-      pagina.escolher(5);
-      await pagina.back();
+      estrela(el, 5);
+      tocar(el, VOLTAR);
       const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
-      alerta(amb.falsos).tap('SALVAR E SAIR');
+      (await vi.waitFor(() => alerta(amb.falsos))).tap('SALVAR E SAIR');
       await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith());
       expect(await guardadas()).toEqual([[5, 'Regular']]);
 
-      await pagina.delete();
+      const perguntaDoSalvar = alerta(amb.falsos);
+      tocar(el, LIXEIRA);
+      await vi.waitFor(() => expect(alerta(amb.falsos)).not.toBe(perguntaDoSalvar));
       alerta(amb.falsos).tap('SIM');
       await vi.waitFor(() => expect(fechar).toHaveBeenCalledTimes(2));
       expect(await guardadas()).toEqual([]);

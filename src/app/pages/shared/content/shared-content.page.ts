@@ -74,7 +74,7 @@ export class SharedContentPage implements OnDestroy {
   categoria: ConteudoCategoria | null = null;
   documents: ConteudoPostagem[] = [];
   /** The uuid of the post open in the accordion. */
-  post_visible: unknown = null;
+  post_visible: NonNullable<ConteudoPostagem['uuid']> | null = null;
 
   readonly texto = texto;
 
@@ -180,7 +180,7 @@ export class SharedContentPage implements OnDestroy {
   /** Other layouts: opens the post in place, closing any other, or closes it when it is open. */
   goToPost(post: ConteudoPostagem): void {
     if (this.layout !== 'Card') {
-      this.post_visible = this.aberto(post) ? null : post.uuid;
+      this.post_visible = this.aberto(post) ? null : (post.uuid ?? null);
     }
     this.redesenhar();
   }
