@@ -14,7 +14,7 @@ import { InicioPush, PushNotificationService } from './services/device/push-noti
 import { SplashScreenService } from './services/device/splash-screen.service';
 import { StatusBarService } from './services/device/status-bar.service';
 import { EventsService } from './services/events.service';
-import { ServicoWebService } from './services/servico-web.service';
+import { ServicoWebFalso, servicoWebFalso } from './services/servico-web.service.fake';
 import { SessaoService } from './services/sessao.service';
 // The root component is compiled as part of the module that declares it.
 import './app.module';
@@ -27,7 +27,7 @@ interface Montagem {
   falsos: FalsosDePagina;
   ordem: string[];
   events: EventsService;
-  get: ReturnType<typeof vi.fn>;
+  get: ServicoWebFalso['get'];
   navegar: ReturnType<typeof vi.fn>;
   menu: { toggle: ReturnType<typeof vi.fn> };
   push: InicioPush[];
@@ -40,13 +40,14 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
   const ordem: string[] = [];
   const events = new EventsService();
   const push: InicioPush[] = [];
-  const get = vi.fn(
-    opcoes.menuApp ??
+  const servico = servicoWebFalso({
+    get:
+      opcoes.menuApp ??
       (async () => {
         ordem.push('menu-app');
         return { data: ['feedback'] };
       }),
-  );
+  });
   const navegar = vi.fn(async () => true);
   const menu = { toggle: vi.fn(async () => true) };
   let pronto: () => void = () => undefined;
@@ -80,14 +81,14 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
           },
         },
       },
-      { provide: ServicoWebService, useValue: { get } },
+      servico.provider,
       { provide: Router, useValue: { navigateByUrl: navegar } },
       { provide: MenuController, useValue: menu },
       { provide: ChangeDetectorRef, useValue: { detectChanges: () => ordem.push('redesenho') } },
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  return { app, falsos, ordem, events, get, navegar, menu, push, pronto: () => terminou };
+  return { app, falsos, ordem, events, get: servico.get, navegar, menu, push, pronto: () => terminou };
 }
 
 /** Lets the pending promise continuations run. */

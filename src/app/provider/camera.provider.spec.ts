@@ -3,20 +3,19 @@ import { TestBed } from '@angular/core/testing';
 
 import { provedoresFalsos } from '../../testing/overlay-fakes';
 import { CameraDeviceService } from '../services/device/camera-device.service';
+import { capturaFalsa } from '../services/device/camera-device.service.fake';
 import { CameraProvider } from './camera.provider';
 
 describe('CameraProvider', () => {
-  function montar(capturar: CameraDeviceService['capturar']) {
+  function montar(capturar?: CameraDeviceService['capturar']) {
     const { providers, falsos } = provedoresFalsos();
-    TestBed.configureTestingModule({
-      providers: [...providers, { provide: CameraDeviceService, useValue: { capturar } }],
-    });
-    return { camera: TestBed.inject(CameraProvider), falsos };
+    const dispositivo = capturaFalsa(capturar);
+    TestBed.configureTestingModule({ providers: [...providers, dispositivo.provider] });
+    return { camera: TestBed.inject(CameraProvider), falsos, capturar: dispositivo.capturar };
   }
 
   it('offers camera and gallery, and hands the photo over as a JPEG data URL with the defaults', async () => {
-    const capturar = vi.fn().mockResolvedValue('QUJD');
-    const { camera, falsos } = montar(capturar);
+    const { camera, falsos, capturar } = montar(async () => 'QUJD');
     const callback = vi.fn();
     await camera.takePicture(callback);
     const sheet = falsos.actionSheet.ultimo!;
@@ -33,7 +32,7 @@ describe('CameraProvider', () => {
   });
 
   it('hands the photo over inside the framework zone, though the sheet’s button ran outside it', async () => {
-    const { camera, falsos } = montar(vi.fn().mockResolvedValue('QUJD'));
+    const { camera, falsos } = montar(async () => 'QUJD');
     let naZona: boolean | undefined;
     await camera.takePicture(() => (naZona = NgZone.isInAngularZone()));
     TestBed.inject(NgZone).runOutsideAngular(() => falsos.actionSheet.ultimo!.tap('Câmera'));
@@ -41,8 +40,8 @@ describe('CameraProvider', () => {
   });
 
   it('calls nothing when the sheet closes without a choice or the capture is cancelled', async () => {
-    const capturar = vi.fn().mockReturnValue(new Promise(() => undefined));
-    const { camera, falsos } = montar(capturar);
+    // By default the capture never answers, as a chooser left open.
+    const { camera, falsos, capturar } = montar();
     const callback = vi.fn();
     await camera.takePicture(callback);
     await falsos.actionSheet.ultimo!.dismiss();

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
 import { filaDocumentos } from '../classes/fila-por-chave';
-import { Documento, FilaAlteracoes, RegistroAtualizacao, UsuarioSessao } from '../models';
-import { LoginService } from '../services/login.service';
+import { Documento, FilaAlteracoes, RegistroAtualizacao } from '../models';
+import { loginFalso } from '../services/login.service.fake';
 import { ClienteParseDesligado } from './cliente-parse';
 import { ClienteParseFalso, ok } from './cliente-parse.fake';
 import { LocalStorageProvider } from './local-storage.provider';
@@ -17,30 +17,16 @@ describe('ParseProvider', () => {
   let cliente: ClienteParseFalso;
   let parse: ParseProvider;
   let chaves: LocalStorageProvider;
-  let usuario: UsuarioSessao | null;
+  const login = loginFalso();
   const estado = estadoFalso();
 
   beforeEach(async () => {
     localStorage.clear();
-    usuario = null;
+    login.usuario = null;
     estado.carregarDados.mockClear();
     estado.atualizar.mockClear();
     cliente = new ClienteParseFalso();
-    ambiente = await ambienteDeDados([
-      ClienteParseFalso.provedor(cliente),
-      estado.provider,
-      {
-        provide: LoginService,
-        useValue: {
-          get logado() {
-            return usuario !== null;
-          },
-          get user() {
-            return usuario;
-          },
-        },
-      },
-    ]);
+    ambiente = await ambienteDeDados([ClienteParseFalso.provedor(cliente), estado.provider, login.provider]);
     chaves = TestBed.inject(LocalStorageProvider);
     parse = TestBed.inject(ParseProvider);
   });
@@ -277,7 +263,7 @@ describe('ParseProvider', () => {
     });
 
     it('sends the stamped queue once at a time; entries queued meanwhile stay for the next push', async () => {
-      usuario = { uuid: 'u1' };
+      login.usuario = { uuid: 'u1' };
       chaves.setItem('evento', 'ev1');
       await ambiente.storage.set('queue', fila);
       let responder: (valor: unknown) => void = () => undefined;
@@ -310,7 +296,7 @@ describe('ParseProvider', () => {
     });
 
     it('removes the queue after a push when nothing came meanwhile; a failed push keeps it', async () => {
-      usuario = { uuid: 'u1' };
+      login.usuario = { uuid: 'u1' };
       await ambiente.storage.set('queue', fila);
       cliente.responder(falha());
       expect(await parse.processarFila()).toBeUndefined();

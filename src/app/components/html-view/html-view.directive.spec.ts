@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { SystemBrowserService } from '../../services/device/system-browser.service';
+import { NavegadorFalso, navegadorFalso } from '../../services/device/system-browser.service.fake';
 import { HtmlViewDirective } from './html-view.directive';
 
 @Component({
@@ -20,12 +20,12 @@ import { HtmlViewDirective } from './html-view.directive';
 class ConteudoComponent {}
 
 describe('HtmlViewDirective', () => {
-  const abrir = vi.fn(async () => true);
+  let navegador: NavegadorFalso;
 
   function tocar(seletor: string): MouseEvent {
     TestBed.configureTestingModule({
       imports: [ConteudoComponent],
-      providers: [{ provide: SystemBrowserService, useValue: { open: abrir } }],
+      providers: [navegador.provider],
     });
     const fixture = TestBed.createComponent(ConteudoComponent);
     fixture.detectChanges();
@@ -34,12 +34,12 @@ describe('HtmlViewDirective', () => {
     return evento;
   }
 
-  beforeEach(() => abrir.mockClear());
+  beforeEach(() => (navegador = navegadorFalso()));
 
   it('a tap on a marked link, even on what it holds, is kept from the app and handed to the system browser', () => {
     const evento = tocar('.marcado b');
     expect(evento.defaultPrevented).toBe(true);
-    expect(abrir).toHaveBeenCalledExactlyOnceWith('https://example.org/noticia');
+    expect(navegador.open).toHaveBeenCalledExactlyOnceWith('https://example.org/noticia');
   });
 
   it.each([
@@ -51,6 +51,6 @@ describe('HtmlViewDirective', () => {
   ])('a tap on %s opens nothing', (_nome, seletor, impedido) => {
     const evento = tocar(seletor);
     expect(evento.defaultPrevented).toBe(impedido);
-    expect(abrir).not.toHaveBeenCalled();
+    expect(navegador.open).not.toHaveBeenCalled();
   });
 });

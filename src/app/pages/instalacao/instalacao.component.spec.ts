@@ -11,7 +11,7 @@ import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../../te
 import { provedoresFalsos } from '../../../testing/overlay-fakes';
 import { CargaInicial, Entidade } from '../../models';
 import { LocalStorageProvider } from '../../provider/local-storage.provider';
-import { ParseProvider } from '../../provider/parse.provider';
+import { parseFalso } from '../../provider/parse.provider.fake';
 import { estadoFalso } from '../../provider/state.provider.fake';
 import { ARQUIVO_CARGA, ehCargaInicial, InstalacaoComponent, lerVersao } from './instalacao.component';
 // The page is compiled as part of the module that declares it.
@@ -102,7 +102,7 @@ describe('InstalacaoComponent', () => {
     get: vi.fn((url: string) => (url === ARQUIVO_CARGA ? arquivo() : throwError(() => new Error(url)))),
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
-  const parse = { atualizacao: vi.fn(async () => undefined) };
+  const parse = parseFalso();
   const state = estadoFalso();
 
   beforeEach(async () => {
@@ -120,7 +120,7 @@ describe('InstalacaoComponent', () => {
       { provide: HttpClient, useValue: http },
       { provide: Router, useValue: router },
       { provide: ActivatedRoute, useValue: {} },
-      { provide: ParseProvider, useValue: parse },
+      parse.provider,
       state.provider,
       { provide: ChangeDetectorRef, useValue: { detectChanges: vi.fn() } },
     ]);

@@ -5,7 +5,7 @@ import { provedoresFalsos, type FalsosDePagina } from '../../../../testing/overl
 import { Credencial } from '../../../models';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { plataformaFalsa } from '../../../services/device/platform.service.fake';
-import { SystemBrowserService } from '../../../services/device/system-browser.service';
+import { navegadorFalso } from '../../../services/device/system-browser.service.fake';
 import { CrachaComponent } from './cracha.component';
 import { SharedCrachaModule } from './shared-cracha.module';
 
@@ -31,13 +31,17 @@ function credencial(extra: Partial<Credencial> = {}): Credencial {
 
 function abrir(registro: Credencial, plataforma = 'web') {
   const { providers, falsos } = provedoresFalsos();
+  const browser = navegadorFalso();
   TestBed.configureTestingModule({
     imports: [SharedCrachaModule],
     // The user register behind the login service is never read by the badge.
-    providers: [...providers, { provide: Storage, useValue: {} }, plataformaFalsa(plataforma)],
+    providers: [
+      ...providers,
+      { provide: Storage, useValue: {} },
+      plataformaFalsa(plataforma),
+      browser.provider,
+    ],
   });
-  const browser = TestBed.inject(SystemBrowserService);
-  vi.spyOn(browser, 'open').mockResolvedValue(true);
   const fixture = TestBed.createComponent(CrachaComponent);
   fixture.componentInstance.credential = registro;
   fixture.detectChanges();
