@@ -67,6 +67,24 @@ export function botao(raiz: HTMLElement, texto: string, seletor = 'ion-button'):
   return achado;
 }
 
+/** The accessible name of a toolkit button: the toolkit moves its `aria-label` onto the inner button. */
+export function rotuloDoBotao(botao: Element): string | null {
+  return (
+    botao.getAttribute('aria-label') ??
+    botao.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+    null
+  );
+}
+
+/** The toolkit button (an icon-only one, say) named this for a screen reader; fails when there is none. */
+export function botaoRotulado(raiz: HTMLElement, rotulo: string): HTMLElement {
+  const achado = Array.from(raiz.querySelectorAll<HTMLElement>('ion-button')).find(
+    (el) => rotuloDoBotao(el) === rotulo,
+  );
+  if (!achado) throw new Error(`no ion-button named "${rotulo}"`);
+  return achado;
+}
+
 /** Types into a toolkit input as a person would: its value changes and `ionInput` fires. */
 export function digitar(input: Element, valor: string): void {
   (input as HTMLInputElement).value = valor;

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { injetorDePagina } from '../../../../testing/overlay-fakes';
+import { botao, renderizarPagina } from '../../../../testing/pagina-renderizada';
 import { EventoIntroducaoComponent } from './evento-introducao.component';
 // The page is compiled as part of the module that declares it.
 import '../event.module';
@@ -48,5 +49,26 @@ describe('EventoIntroducaoComponent', () => {
     expect(localStorage.getItem(CHAVE)).not.toBe('antes');
     expect(Number.isNaN(Date.parse(localStorage.getItem(CHAVE) ?? ''))).toBe(false);
     expect(navegar).toHaveBeenCalledWith('/evento/splash', { replaceUrl: true });
+  });
+
+  it('drawn, its three slides are there and "Pular introdução" records the showing and opens the splash', async () => {
+    const { elemento, falsos, redesenhar } = await renderizarPagina(EventoIntroducaoComponent, [
+      { provide: Router, useValue: { navigateByUrl: navegar } },
+      {
+        provide: ActivatedRoute,
+        useValue: { paramMap: new BehaviorSubject(convertToParamMap({ origem: 'outra' })) },
+      },
+    ]);
+    expect(Array.from(elemento.querySelectorAll('.figura')).map((img) => img.getAttribute('alt'))).toEqual([
+      'Conheça o novo parque',
+      'Analise os dois projetos finalistas',
+      'Vote e envie seu feedback',
+    ]);
+    expect(localStorage.getItem(CHAVE)).toBeNull();
+    botao(elemento, 'Pular introdução').click();
+    await redesenhar();
+    expect(Number.isNaN(Date.parse(localStorage.getItem(CHAVE) ?? ''))).toBe(false);
+    expect(navegar).toHaveBeenCalledExactlyOnceWith('/evento/splash', { replaceUrl: true });
+    expect(falsos.errors).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
-import { ControladorFalso } from '../../../../../testing/overlay-fakes';
 import { ModalController } from '@ionic/angular/modal-controller';
+
+import { ControladorFalso } from '../../../../../testing/overlay-fakes';
+import { botaoRotulado, renderizarPagina, rotuloDoBotao } from '../../../../../testing/pagina-renderizada';
 
 import { ContentViewPageProjeto } from './content-view-projeto.page';
 
@@ -57,5 +59,64 @@ describe('ContentViewPageProjeto', () => {
     const dismiss = vi.spyOn(modal, 'dismiss');
     pagina.fechar();
     expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  describe('its template', () => {
+    /** Opens the viewer as the project page does, at drawing `img` of the second design. */
+    async function abrir(img: number) {
+      const renderizada = await renderizarPagina(ContentViewPageProjeto);
+      const { fixture, elemento } = renderizada;
+      fixture.componentRef.setInput('img', img);
+      fixture.componentRef.setInput('title', 'Projeto 02');
+      fixture.componentRef.setInput('projeto', 'projeto02');
+      fixture.componentRef.setInput('url', `/assets/images/projeto/projeto02/${img}.jpg`);
+      await renderizada.redesenhar();
+      /** What the viewer shows: the counter, the picture and the arrows it offers. */
+      const visto = () => ({
+        contador: elemento.querySelector('.contador')?.textContent,
+        imagem: elemento.querySelector('.swiper-zoom-container img')?.getAttribute('src'),
+        setas: Array.from(elemento.querySelectorAll('ion-buttons[slot="end"] ion-button')).map(rotuloDoBotao),
+      });
+      const tocar = async (rotulo: string) => {
+        botaoRotulado(elemento, rotulo).click();
+        await renderizada.redesenhar();
+      };
+      return { ...renderizada, visto, tocar };
+    }
+
+    it('the arrows step through the drawings; the counter, the picture and the arrows follow', async () => {
+      const { visto, tocar } = await abrir(1);
+      const pasta = '/assets/images/projeto/projeto02/';
+      expect(visto()).toEqual({
+        contador: 'Desenho 1/5',
+        imagem: `${pasta}1.jpg`,
+        setas: ['Próximo desenho'],
+      });
+      await tocar('Próximo desenho');
+      expect(visto()).toEqual({
+        contador: 'Desenho 2/5',
+        imagem: `${pasta}2.jpg`,
+        setas: ['Desenho anterior', 'Próximo desenho'],
+      });
+      for (let i = 0; i < 3; i++) await tocar('Próximo desenho');
+      expect(visto()).toEqual({
+        contador: 'Desenho 5/5',
+        imagem: `${pasta}5.jpg`,
+        setas: ['Desenho anterior'],
+      });
+      await tocar('Desenho anterior');
+      expect(visto()).toEqual({
+        contador: 'Desenho 4/5',
+        imagem: `${pasta}4.jpg`,
+        setas: ['Desenho anterior', 'Próximo desenho'],
+      });
+    });
+
+    it('the close button dismisses the modal without a result', async () => {
+      const { falsos, tocar } = await abrir(3);
+      const dismiss = vi.spyOn(falsos.modal, 'dismiss');
+      await tocar('Fechar');
+      expect(dismiss).toHaveBeenCalledExactlyOnceWith();
+    });
   });
 });
