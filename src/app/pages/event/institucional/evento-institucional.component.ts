@@ -290,17 +290,11 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   /** One pinch-zoom box per project picture (double tap zooms too), once the library has loaded. */
   private montarZoom(): void {
     import('../../../classes/biblioteca-swiper')
-      .then(({ Swiper, Zoom }) => {
+      .then(({ caixaDeZoom }) => {
         if (this.destruida) return;
         this.desmontarZoom();
         for (const caixa of this.caixas ?? []) {
-          this.swipers.push(
-            new Swiper(caixa.nativeElement, {
-              modules: [Zoom],
-              zoom: { maxRatio: 4, toggle: true },
-              allowTouchMove: false,
-            }),
-          );
+          this.swipers.push(caixaDeZoom(caixa.nativeElement, { allowTouchMove: false }));
         }
       })
       .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));

@@ -34,11 +34,9 @@ export class ContentViewPageProjeto implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // A library that cannot load leaves the drawing without zoom; the failure reaches the global handler.
-    void import('../../../../classes/biblioteca-swiper').then(({ Swiper, Zoom }) => {
+    void import('../../../../classes/biblioteca-swiper').then(({ caixaDeZoom }) => {
       if (!this.caixaZoom || this.destruida) return;
-      this.swiper = new Swiper(this.caixaZoom.nativeElement, {
-        modules: [Zoom],
-        zoom: { maxRatio: 4, toggle: true },
+      this.swiper = caixaDeZoom(this.caixaZoom.nativeElement, {
         // One picture: a drag pans the zoomed drawing instead of changing slides.
         allowTouchMove: true,
         resistanceRatio: 0,

@@ -76,9 +76,9 @@ export class ContentViewPage implements OnInit, OnDestroy {
     this.swiper = null;
     const vez = ++this.caixasMostradas;
     if (!caixa) return;
-    void import('../../../../classes/biblioteca-swiper').then(({ Swiper, Zoom }) => {
+    void import('../../../../classes/biblioteca-swiper').then(({ caixaDeZoom }) => {
       if (vez !== this.caixasMostradas) return;
-      this.swiper = new Swiper(caixa.nativeElement, { modules: [Zoom], zoom: { maxRatio: 4, toggle: true } });
+      this.swiper = caixaDeZoom(caixa.nativeElement);
     });
   }
 
