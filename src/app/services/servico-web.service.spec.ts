@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import Parse from 'parse';
 
 import { ServicoWebService } from './servico-web.service';
 
@@ -37,20 +38,75 @@ describe('ServicoWebService', () => {
     });
   });
 
-  describe('mensagemErro', () => {
-    const erro = (corpo: unknown) => new HttpErrorResponse({ status: 500, error: corpo });
-    it.each([
-      ['the service message', erro({ message: 'Senha inválida' }), 'Senha inválida'],
-      ['no message', erro({ outro: 1 }), 'Erro na comunicação com o servidor'],
-      ['a body that is not JSON', erro('<html>'), 'Erro na comunicação com o servidor'],
-      ['an empty message', erro({ message: '  ' }), 'Erro na comunicação com o servidor'],
+  describe('mensagemErro: only what a service answered reaches a person', () => {
+    const PADRAO = 'Erro na comunicação com o servidor';
+    const http = (corpo: unknown, status = 500) => new HttpErrorResponse({ status, error: corpo });
+    const comCodigo = (codigo: unknown, mensagem: string) =>
+      Object.assign(new Error(mensagem), { code: codigo });
+    it.each<[string, unknown, string]>([
+      ['an HTTP error body’s message', http({ message: 'Senha inválida' }, 401), 'Senha inválida'],
+      ['an HTTP error body without message', http({ outro: 1 }), PADRAO],
+      ['an HTTP error body that is not JSON', http('<html>{"message":"x"}</html>'), PADRAO],
+      ['an HTTP error body whose message is blank', http({ message: '  ' }), PADRAO],
+      ['an HTTP error body whose message is no text', http({ message: { texto: 'x' } }), PADRAO],
+      ['a refused connection', http(new ProgressEvent('error'), 0), PADRAO],
       [
-        'a network failure',
-        new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }),
-        'Erro na comunicação com o servidor',
+        'an HTTP call past the time limit',
+        new HttpErrorResponse({ status: 0, statusText: 'Sem resposta' }),
+        PADRAO,
       ],
+      [
+        'a cloud function’s refusal',
+        new Parse.Error(Parse.Error.SCRIPT_FAILED, 'Conta bloqueada'),
+        'Conta bloqueada',
+      ],
+      [
+        'a cloud function’s refusal with its own code',
+        new Parse.Error(4001, 'CPF já cadastrado'),
+        'CPF já cadastrado',
+      ],
+      [
+        'the cloud client’s connection failure',
+        new Parse.Error(
+          Parse.Error.CONNECTION_FAILED,
+          'XMLHttpRequest failed: "Unable to connect to the Parse API"',
+        ),
+        PADRAO,
+      ],
+      [
+        'the cloud server’s internal fault',
+        new Parse.Error(Parse.Error.INTERNAL_SERVER_ERROR, 'Internal server error.'),
+        PADRAO,
+      ],
+      [
+        'a cloud answer the client cannot read',
+        new Parse.Error(Parse.Error.INVALID_JSON, 'The server returned an invalid response.'),
+        PADRAO,
+      ],
+      ['a cloud error of unknown cause', new Parse.Error(Parse.Error.OTHER_CAUSE, 'Unknown'), PADRAO],
+      [
+        'a cloud error without a code',
+        new Parse.Error(undefined as unknown as number, 'e is not a constructor'),
+        PADRAO,
+      ],
+      ['our own error', new Error('no current event with a service address'), PADRAO],
+      ['a cloud call past the time limit', new Error('Sem resposta em 30000 ms.'), PADRAO],
+      ['a runtime error', new TypeError('e is not a constructor'), PADRAO],
+      [
+        'an error whose code is a text',
+        comCodigo('ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:1337'),
+        PADRAO,
+      ],
+      [
+        'a browser exception (its code inherited)',
+        new DOMException('The user aborted a request.', 'AbortError'),
+        PADRAO,
+      ],
+      ['a plain object with a message', { title: 'Atenção', message: 'Usuário ou senha inválidos' }, PADRAO],
+      ['a bare text', 'Unable to connect', PADRAO],
+      ['nothing', undefined, PADRAO],
     ])('%s', (_caso, falha, esperado) => {
-      expect(ServicoWebService.mensagemErro(falha, 'Erro na comunicação com o servidor')).toBe(esperado);
+      expect(ServicoWebService.mensagemErro(falha, PADRAO)).toBe(esperado);
     });
   });
 });

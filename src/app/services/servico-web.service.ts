@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { textoDaRecusa } from '../classes/recusa-nuvem';
 import { environment } from '../../environments/environment';
 import { RespostaServico } from '../models';
 
@@ -15,6 +16,13 @@ export function comToken<T extends object>(body: T): T & { token: string } {
   const corpo = body as T & { token: string };
   corpo.token = TOKEN_SERVICO;
   return corpo;
+}
+
+/** The `message` of an HTTP error body that is a JSON object. */
+function mensagemDoCorpo(corpo: unknown): unknown {
+  return corpo !== null && typeof corpo === 'object' && 'message' in corpo
+    ? (corpo as { message?: unknown }).message
+    : undefined;
 }
 
 /**
@@ -47,15 +55,13 @@ export class ServicoWebService {
   }
 
   /**
-   * The text to show for a failed call: the service's `message`, else the page's own text.
+   * The text to show for a failed call: only what a service answered (an HTTP error body's
+   * `message`, a cloud function's refusal), else the page's own text. Our own errors, runtime
+   * errors and a call that got no answer (the time limit included) never show their text.
    */
   static mensagemErro(erro: unknown, padrao: string): string {
-    const corpo = erro instanceof HttpErrorResponse ? erro.error : erro;
-    if (corpo && typeof corpo === 'object' && 'message' in corpo) {
-      const mensagem = (corpo as { message?: unknown }).message;
-      if (typeof mensagem === 'string' && mensagem.trim() !== '') return mensagem;
-    }
-    return padrao;
+    const mensagem = erro instanceof HttpErrorResponse ? mensagemDoCorpo(erro.error) : textoDaRecusa(erro);
+    return typeof mensagem === 'string' && mensagem.trim() !== '' ? mensagem : padrao;
   }
 
   get<T = unknown>(url: string): Promise<RespostaServico<T>> {

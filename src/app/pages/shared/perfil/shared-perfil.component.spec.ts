@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage';
+import Parse from 'parse';
 
 import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../testing/tela-modulo';
 import { UsuarioPerfil } from '../../../models';
@@ -263,8 +264,20 @@ describe('SharedPerfilComponent', () => {
       'Oops!',
       'Erro na comunicação com o servidor',
     ],
-    ['failed', new Error('Servidor fora do ar'), 'Oops!', 'Servidor fora do ar'],
-    ['failed with a title', { title: 'Atenção', message: 'Conta bloqueada' }, 'Atenção', 'Conta bloqueada'],
+    ['refused by the cloud function', new Parse.Error(141, 'Conta bloqueada'), 'Oops!', 'Conta bloqueada'],
+    // Only a cloud function's refusal is the service's text: our own and runtime errors are not.
+    [
+      'failed in the client',
+      new TypeError('e is not a constructor'),
+      'Oops!',
+      'Erro na comunicação com o servidor',
+    ],
+    [
+      'failed with a plain record',
+      { title: 'Atenção', message: 'Conta bloqueada' },
+      'Oops!',
+      'Erro na comunicação com o servidor',
+    ],
   ])(
     'a login answer %s: its alert, nothing stored, the form keeps what was typed',
     async (_caso, resposta, header, mensagem) => {
@@ -421,6 +434,22 @@ describe('SharedPerfilComponent', () => {
     await depoisDasRespostas();
     expect(ultimoAlerta(m)).toEqual({ message: 'Credencial indisponível', buttons: ['Ok'] });
     expect(m.pagina.credential).toBeNull();
+    expect(m.falsos.modal.criados).toHaveLength(0);
+  });
+
+  it.each([
+    ['no current event to ask', false, undefined],
+    ['an answer without a record', true, { data: 'pronto' }],
+  ])('the badge with %s: the page’s own text, no badge', async (_caso, evento, resposta) => {
+    const m = abrir({ evento, usuario: USUARIO });
+    const exibir = m.pagina.exibirCracha();
+    await depoisDasRespostas();
+    if (resposta)
+      m.http
+        .expectOne('https://congresso.example/app/credential?pessoa_id=u-1&centro_custo_id=77')
+        .flush(resposta);
+    await exibir;
+    expect(ultimoAlerta(m)).toEqual({ message: 'Erro na comunicação com o servidor', buttons: ['Ok'] });
     expect(m.falsos.modal.criados).toHaveLength(0);
   });
 

@@ -51,11 +51,9 @@ function textoDe(valor: unknown, padrao = ERRO_COMUNICACAO): string {
   return typeof valor === 'string' && valor !== '' ? valor : padrao;
 }
 
-/** The text and title of a failed cloud call; the page's own text when it carries none. */
-function falhaDaNuvem(erro: unknown): { mensagem: string; titulo: string } {
-  const corpo: Record<string, unknown> =
-    erro instanceof Error ? { message: erro.message } : ehRegistro(erro) ? erro : {};
-  return { mensagem: textoDe(corpo['message']), titulo: textoDe(corpo['title'], 'Oops!') };
+/** The text of a failed cloud call: a cloud function's refusal, else the page's own text. */
+function falhaDaNuvem(erro: unknown): string {
+  return ServicoWebService.mensagemErro(erro, ERRO_COMUNICACAO);
 }
 
 function formularioVazio(): UsuarioPerfil {
@@ -284,8 +282,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
         return this.parse.login(usuario as ArgumentoConta);
       });
     } catch (erro) {
-      const { mensagem, titulo } = falhaDaNuvem(erro);
-      return this.showDialog(mensagem, titulo);
+      return this.showDialog(falhaDaNuvem(erro));
     }
     if (resposta?.logado !== true) return this.showDialog(textoDe(resposta?.mensagem));
     if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
@@ -305,7 +302,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
         return this.parse.cadastrar(usuario as ArgumentoConta);
       });
     } catch (erro) {
-      return this.showDialog(falhaDaNuvem(erro).mensagem);
+      return this.showDialog(falhaDaNuvem(erro));
     }
     if (resposta?.logado !== true) return this.showDialog(textoDe(resposta?.mensagem));
     if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
@@ -331,8 +328,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     try {
       resposta = await this.sobOverlay(() => this.parse.editar(argumento));
     } catch (erro) {
-      const { mensagem, titulo } = falhaDaNuvem(erro);
-      return this.showDialog(mensagem, titulo);
+      return this.showDialog(falhaDaNuvem(erro));
     }
     if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
     void this.showDialog(textoDe(resposta.mensagem, DADOS_ATUALIZADOS), '', () =>
@@ -350,7 +346,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     try {
       resposta = await this.sobOverlay(() => this.parse.recuperarSenha({ login }));
     } catch (erro) {
-      return this.showDialog(falhaDaNuvem(erro).mensagem);
+      return this.showDialog(falhaDaNuvem(erro));
     }
     if (resposta?.status !== true) return this.showDialog(textoDe(resposta?.message));
     void this.showDialog(textoDe(resposta.message, ''), '', () =>
@@ -375,7 +371,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
         this.parse.alterarSenha({ codigo: this.codigo_verificacao, senha: usuario.senha }),
       );
     } catch (erro) {
-      return this.showDialog(falhaDaNuvem(erro).mensagem);
+      return this.showDialog(falhaDaNuvem(erro));
     }
     if (resposta?.status !== true)
       return this.showDialog(textoDe(resposta?.message), textoDe(resposta?.title, 'Oops!'));
