@@ -252,6 +252,23 @@ describe('EventIndexHomeComponent', () => {
       expect(alerta.buttons.map((botao) => botao.text)).toEqual(['CANCELAR', 'OK']);
     });
 
+    it('an offer that cannot be built keeps the key, and the next showing makes it', async () => {
+      localStorage.setItem(chaveLocal('notification'), '{}');
+      const { home, falsos, erros } = montar();
+      const falha = new Error('alert not built');
+      const criar = vi.spyOn(falsos.alert, 'create').mockRejectedValueOnce(falha);
+      home.ionViewWillEnter();
+      await esperar();
+      expect(erros).toEqual([falha]);
+      expect(localStorage.getItem(chaveLocal('notification'))).toBe('{}');
+
+      criar.mockRestore();
+      home.ionViewWillEnter();
+      await esperar();
+      expect(falsos.alert.ultimo?.presented).toBe(true);
+      expect(localStorage.getItem(chaveLocal('notification'))).toBeNull();
+    });
+
     it.each(['update_collection_evento', 'update_collection_con_postagem'])(
       '%s stands for a showing',
       async (topico) => {

@@ -111,6 +111,8 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   private destruida = false;
   /** The person whose quick access the page holds; undefined before the first showing. */
   private pessoa: string | null | undefined = undefined;
+  /** True from the start of the notification offer until it is on screen or has failed. */
+  private oferecendo = false;
 
   /** The page's operations that a menu item may name in `modulo`. */
   private readonly modulos: Readonly<Record<string, () => unknown>> = {
@@ -170,7 +172,10 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
     // The blocks fill through their topics.
   }
 
-  /** Offers the notifications list once: the stored key goes whichever button is chosen. */
+  /**
+   * Offers the notifications list once: the stored key goes whichever button is chosen, but only
+   * once the offer exists, so an alert that cannot be built leaves it for the next showing.
+   */
   async redirectToNotification(): Promise<void> {
     const alerta = await this.alertCtrl.create({
       message: MENSAGEM_NOTIFICACAO,
@@ -180,6 +185,7 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
       ],
     });
     nomearPelaMensagem(alerta);
+    this.localStorage.removeItem('notification');
     await alerta.present();
   }
 
@@ -300,10 +306,10 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   /** The work of each showing, and of the topics that stand for one. */
   private aoMostrar(): void {
-    // Taken at once, so two showings in a row cannot both offer it.
-    if (this.localStorage.exists('notification')) {
-      this.localStorage.removeItem('notification');
-      this.executar(this.redirectToNotification());
+    // Two showings in a row, while the first offer is still being built, make one offer.
+    if (this.localStorage.exists('notification') && !this.oferecendo) {
+      this.oferecendo = true;
+      this.executar(this.redirectToNotification().finally(() => (this.oferecendo = false)));
     }
     this.carregarDados();
   }
