@@ -35,6 +35,7 @@ describe('FormatPipe', () => {
     ['an 8-character date', '2019-5-3', indefinido, indefinido],
     ['a day that does not exist', '2019-02-29 10:00', indefinido, indefinido],
     ['an hour out of range', '2019-05-03 24:00', indefinido, indefinido],
+    ['a minute out of range', '2019-05-03 10:60', indefinido, indefinido],
     ['an invalid date-time object', new Date(Number.NaN), indefinido, indefinido],
     ['the empty text', '', indefinido, indefinido],
     ['an object of another kind', { data: '2019-05-03 14:30' }, indefinido, indefinido],

@@ -330,6 +330,24 @@ describe('EventoInstitucionalComponent', () => {
       fixture.destroy();
     });
 
+    it('a reload of the list (after a send, or for another login) keeps as many cards drawn as were scrolled to', async () => {
+      const lista = Array.from({ length: 2 * CARTOES_POR_VEZ + 5 }, (_, i) =>
+        feedback({ corpo: `texto ${i}` }),
+      );
+      const { fixture, pagina, elemento, cartoes } = desenhar(lista);
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(pagina.feedbacks).toHaveLength(lista.length));
+      fixture.detectChanges();
+      elemento.querySelector('ion-infinite-scroll')?.dispatchEvent(new CustomEvent('ionInfinite'));
+      fixture.detectChanges();
+      expect(cartoes()).toHaveLength(2 * CARTOES_POR_VEZ);
+
+      await pagina.getFollowups();
+      fixture.detectChanges();
+      expect(cartoes()).toHaveLength(2 * CARTOES_POR_VEZ);
+      fixture.destroy();
+    });
+
     it('shows a text beyond the limit shortened, and the feedback itself keeps it whole', async () => {
       const longo = 'palavra '.repeat(MAXIMO_CORPO_LISTA);
       const { fixture, pagina, cartoes } = desenhar([

@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { chaveLocal } from '../../../../testing/chave-local';
@@ -66,6 +67,54 @@ describe('note and rating editors', () => {
     localStorage.clear();
     localStorage.setItem(chaveLocal('evento'), EVENTO);
   });
+
+  it.each([
+    {
+      editor: 'note',
+      modulo: SharedAnnotationModule,
+      tipo: SharedAnnotationPage,
+      servico: ProgramacaoCientificaPalestranteAnotacaoService,
+      mexer: (el: HTMLElement) => escrever(el, 'Segunda vez'),
+      guardado: ['Segunda vez'],
+    },
+    {
+      editor: 'rating',
+      modulo: SharedRateModule,
+      tipo: SharedRatePage,
+      servico: SharedAvaliacaoService,
+      mexer: (el: HTMLElement) => el.querySelectorAll<HTMLButtonElement>('.estrelas button')[3].click(),
+      guardado: [4],
+    },
+  ])(
+    '$editor editor: a save that fails leaves it open, and the next tap on save stores and closes',
+    async (caso) => {
+      const amb = await ambiente(caso.modulo);
+      const servico = TestBed.inject<
+        ProgramacaoCientificaPalestranteAnotacaoService | SharedAvaliacaoService
+      >(caso.servico);
+      const { el } = abrir<SharedAnnotationPage | SharedRatePage>(caso.tipo);
+      await esperar();
+      caso.mexer(el);
+      const falha = new Error('store unavailable');
+      const guardar = vi.spyOn(servico, 'saveAnnotation').mockRejectedValueOnce(falha);
+      const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
+      const erros = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+
+      tocar(el, SALVAR);
+      await vi.waitFor(() => expect(guardar).toHaveBeenCalledOnce());
+      await esperar();
+      expect(fechar).not.toHaveBeenCalled();
+
+      tocar(el, SALVAR);
+      await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith());
+      expect(guardar).toHaveBeenCalledTimes(2);
+      const guardados = (await servico.findAllFromObject('palestrante')).map((registro) =>
+        'texto' in registro ? registro['texto'] : registro['valor'],
+      );
+      expect(guardados).toEqual(caso.guardado);
+      expect(erros).toHaveBeenCalledWith(falha);
+    },
+  );
 
   describe('SharedAnnotationPage', () => {
     let amb: Ambiente;
@@ -299,6 +348,25 @@ describe('note and rating editors', () => {
       await vi.waitFor(() => expect(fechar).toHaveBeenCalledTimes(2));
       expect(await guardadas()).toEqual([]);
       expect(amb.publicados.filter((p) => p.topico === 'updateRate')).toHaveLength(2);
+    });
+
+    it('shown again for someone without a rating, it starts empty and back closes at once', async () => {
+      localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'pessoa-1' } }));
+      await avaliacoes.saveAnnotation('palestrante', PALESTRA, 3, 'Gostei');
+      const { el, pagina, fixture } = abrir(SharedRatePage);
+      await vi.waitFor(() => expect(pagina.avaliacao.valor).toBe(3));
+
+      localStorage.setItem(chaveLocal('login'), JSON.stringify({ data: { uuid: 'pessoa-2' } }));
+      await avaliacoes.saveAnnotation('palestrante', PALESTRA, null, null);
+      pagina.ionViewWillEnter();
+      await vi.waitFor(() => expect(pagina.create).toBe(true));
+      fixture.detectChanges();
+      expect(estrelas(el)).toEqual(Array(5).fill('star-outline'));
+      expect(pagina.avaliacao.consideracoes).toBe('');
+      const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
+      tocar(el, VOLTAR);
+      await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith(null));
+      expect(amb.falsos.alert.criados).toHaveLength(0);
     });
 
     it('a stored value of another type shows no star and does not break the editor', async () => {
