@@ -1,3 +1,6 @@
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 import { gerarHashSenha, verificarSenha } from './hash-senha';
 
 const SAL = '07'.repeat(16);
@@ -44,5 +47,20 @@ describe('password hashes', () => {
     ['a right hash at a cost a phone cannot afford', CARO_DEMAIS],
   ])('a stored value that is %s verifies nothing, without throwing', async (_caso, armazenada) => {
     await expect(verificarSenha('Senha#1', armazenada)).resolves.toBe(false);
+  });
+
+  // Right hashes at the cheapest cost: only the length bound stands between them and a login.
+  it.each([
+    ['a hash one byte past the bound', 16, 65],
+    ['a salt one byte past the bound', 65, 32],
+  ])('a right hash of the password with %s verifies nothing', async (_caso, bytesSal, bytesHash) => {
+    const sal = '07'.repeat(bytesSal);
+    const hash = await scryptAsync('Senha#1', Uint8Array.from(Array(bytesSal).fill(7)), {
+      N: 16,
+      r: 1,
+      p: 1,
+      dkLen: bytesHash,
+    });
+    await expect(verificarSenha('Senha#1', `scrypt$16$1$1$${sal}$${bytesToHex(hash)}`)).resolves.toBe(false);
   });
 });

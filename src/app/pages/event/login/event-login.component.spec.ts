@@ -110,6 +110,17 @@ describe('EventLoginComponent', () => {
     expect(servico.get).toHaveBeenCalledWith('/app/person?id=p-1');
   });
 
+  it('one login loads the person and the address once: the page does not take its own login for another person’s', async () => {
+    const { pagina, servico } = montar();
+    Object.assign(pagina.usuario!, { login: 'ana@teste.example', senha: 'segredo' });
+    await pagina.login(pagina.usuario!);
+    await vi.waitFor(() => expect(pagina.usuario).toMatchObject({ uuid: 'p-1', nome: 'Ana' }));
+    await esperar();
+    const pedidos = servico.get.mock.calls.map(([url]) => String(url).split('?')[0]);
+    expect(pedidos.filter((url) => url === '/app/person')).toHaveLength(1);
+    expect(pedidos.filter((url) => url === '/app/address')).toHaveLength(1);
+  });
+
   it.each([
     ['with a message', falha({ message: 'E-mail ou senha inválidos.' }), 'E-mail ou senha inválidos.'],
     ['without a message', falha({ erro: true }), 'Erro na comunicação com o servidor'],
