@@ -65,14 +65,8 @@ export class EventLoginComponent extends PaginaPessoaClass {
   codigo_verificacao: string | null = null;
   label_recuperar_senha = 'Recuperar Senha';
 
-  // Getters, not fields copied at construction: the unit-test build can construct the page before
-  // the module holding these constants has run, and a copied field would stay undefined.
-  get centro_custo_id(): number {
-    return CENTRO_CUSTO_ID;
-  }
-  get banner_parceiro(): readonly string[] {
-    return BANNERS_PARCEIROS;
-  }
+  readonly centro_custo_id = CENTRO_CUSTO_ID;
+  readonly banner_parceiro = BANNERS_PARCEIROS;
 
   constructor(injector: Injector) {
     super(injector);

@@ -77,14 +77,8 @@ export class EventQuestionarioComponent extends ComponentClass {
     { numero: 1, id: PROJETO_1 },
     { numero: 2, id: PROJETO_2 },
   ];
-  // Getters, not fields copied at construction: the unit-test build can construct the page before
-  // the module holding these constants has run, and a copied field would stay undefined.
-  get TIPO_RESPOSTA_UNICA(): number {
-    return TIPO_RESPOSTA_UNICA;
-  }
-  get TIPO_RESPOSTA_MULTIPLA(): number {
-    return TIPO_RESPOSTA_MULTIPLA;
-  }
+  readonly TIPO_RESPOSTA_UNICA = TIPO_RESPOSTA_UNICA;
+  readonly TIPO_RESPOSTA_MULTIPLA = TIPO_RESPOSTA_MULTIPLA;
 
   form: FormQuestionario = 'listagem';
   questionario: Enquete[] = [];
