@@ -75,6 +75,9 @@ export interface ConteudoPostagem extends Documento {
   ordem?: number;
 }
 
+/** A news item of the event home: a copy of a post with the summary its slide shows. */
+export type Noticia = ConteudoPostagem & { resumo_250_caracteres?: string };
+
 /** A post of the collection `feed_postagem`; `timestamp` is the time of its first save. */
 export type FeedPostagem = Documento;
 

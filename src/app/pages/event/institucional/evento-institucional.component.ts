@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  ErrorHandler,
   Injector,
   OnDestroy,
   OnInit,
@@ -30,11 +29,11 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import type Swiper from 'swiper';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
+import { sliderDaPagina } from '../../../classes/slider-da-pagina';
 import {
   BANNERS_PARCEIROS,
   CENTRO_CUSTO_ID,
@@ -129,8 +128,8 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   private readonly camera = inject(CameraProvider);
   private parametros?: Subscription;
   private caixasZoom?: Subscription;
-  private swipers: Swiper[] = [];
-  private destruida = false;
+  /** One pinch-zoom box per project picture (double tap zooms too). */
+  private readonly zoom = sliderDaPagina(({ caixaDeZoom }, caixa) => caixaDeZoom(caixa, { allowTouchMove: false }));
 
   @ViewChildren('caixaZoom') caixas?: QueryList<ElementRef<HTMLElement>>;
 
@@ -153,9 +152,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
 
   ngOnDestroy(): void {
     this.parametros?.unsubscribe();
-    this.destruida = true;
     this.caixasZoom?.unsubscribe();
-    this.desmontarZoom();
   }
 
   /** The cards of "Feedbacks enviados": the person's own pending ones first, then the released. */
@@ -287,21 +284,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
     this.fotosQuebradas.add(feedback);
   }
 
-  /** One pinch-zoom box per project picture (double tap zooms too), once the library has loaded. */
   private montarZoom(): void {
-    import('../../../classes/biblioteca-swiper')
-      .then(({ caixaDeZoom }) => {
-        if (this.destruida) return;
-        this.desmontarZoom();
-        for (const caixa of this.caixas ?? []) {
-          this.swipers.push(caixaDeZoom(caixa.nativeElement, { allowTouchMove: false }));
-        }
-      })
-      .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
-  }
-
-  private desmontarZoom(): void {
-    for (const swiper of this.swipers) swiper.destroy(true, false);
-    this.swipers = [];
+    this.zoom.montar(this.caixas?.map((caixa) => caixa.nativeElement));
   }
 }

@@ -1,18 +1,8 @@
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  ErrorHandler,
-  Injector,
-  OnDestroy,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import type Swiper from 'swiper';
-
 import { ComponentClass } from '../../../classes/component.class';
+import { sliderDaPagina } from '../../../classes/slider-da-pagina';
 
 /** The toolkit components of the introduction, for the module that declares it. */
 export const EVENTO_INTRODUCAO_IMPORTS = [IonButton, IonContent];
@@ -36,12 +26,22 @@ export const SLIDES_INTRODUCAO: SlideIntroducao[] = [
   styleUrl: './evento-introducao.component.scss',
   standalone: false,
 })
-export class EventoIntroducaoComponent extends ComponentClass implements AfterViewInit, OnDestroy {
+export class EventoIntroducaoComponent extends ComponentClass implements AfterViewInit {
   readonly slides = SLIDES_INTRODUCAO;
   private readonly caixa = viewChild.required<ElementRef<HTMLElement>>('caixa');
   private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
-  private swiper: Swiper | null = null;
-  private destruida = false;
+  private readonly slider = sliderDaPagina(({ Swiper, Pagination, A11y }, caixa) => {
+    return new Swiper(caixa, {
+      modules: [Pagination, A11y],
+      loop: false,
+      pagination: { el: this.pager().nativeElement, clickable: true },
+      // The dots become buttons a keyboard and a screen reader can use, named in Portuguese.
+      a11y: {
+        paginationBulletMessage: 'Ir para a tela {{index}}',
+        slideLabelMessage: '{{index}} de {{slidesLength}}',
+      },
+    });
+  });
 
   constructor() {
     super(inject(Injector));
@@ -57,26 +57,7 @@ export class EventoIntroducaoComponent extends ComponentClass implements AfterVi
   }
 
   ngAfterViewInit(): void {
-    import('../../../classes/biblioteca-swiper')
-      .then(({ Swiper, Pagination, A11y }) => {
-        if (this.destruida) return;
-        this.swiper = new Swiper(this.caixa().nativeElement, {
-          modules: [Pagination, A11y],
-          loop: false,
-          pagination: { el: this.pager().nativeElement, clickable: true },
-          // The dots become buttons a keyboard and a screen reader can use, named in Portuguese.
-          a11y: {
-            paginationBulletMessage: 'Ir para a tela {{index}}',
-            slideLabelMessage: '{{index}} de {{slidesLength}}',
-          },
-        });
-      })
-      .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
-  }
-
-  ngOnDestroy(): void {
-    this.destruida = true;
-    this.swiper?.destroy(true, false);
+    this.slider.montar(this.caixa().nativeElement);
   }
 
   /** The skip button: records the introduction as seen and opens the splash in its place. */

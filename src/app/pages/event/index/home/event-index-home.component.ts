@@ -14,17 +14,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type Swiper from 'swiper';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
 import { nomearPelaMensagem } from '../../../../classes/nome-do-alerta';
-import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu } from '../../../../models';
+import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
+import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu, Noticia } from '../../../../models';
 import { LocalStorageProvider } from '../../../../provider/local-storage.provider';
 import { StateProvider } from '../../../../provider/state.provider';
 import { EventHandler, EventsService } from '../../../../services/events.service';
 import { SessaoService } from '../../../../services/sessao.service';
 import { UtilService } from '../../../../services/util.service';
-import { compararTextos, texto, textoDeMomento } from '../../../shared/content/conteudo';
+import { noticiasDaCategoria, texto } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
 
 /** The toolkit components of the event home, for the module that declares it. */
@@ -41,9 +41,6 @@ const TEMPO_SLIDE = 3000;
 /** A tile: an item of the event's menu or a quick-access entry; records may lack any field. */
 export type Bloco = Partial<ItemMenu> & Documento;
 
-/** A news item: a copy of a post with the summary its slide shows. */
-export type Noticia = ConteudoPostagem & { resumo_250_caracteres?: string };
-
 /** The event block shown on every news slide. */
 export interface BlocoEvento {
   nome: string | null;
@@ -59,9 +56,6 @@ export interface BannerParceiro {
 function definido(valor: unknown): boolean {
   return valor !== undefined && valor !== null && valor !== '';
 }
-
-/** Every run from "<" to the next ">" with at least one character between them. */
-const MARCA = /<[^>]+>/g;
 
 /**
  * The front page of the event app: news slides, highlight tiles, quick access and partner banners,
@@ -100,12 +94,21 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   @ViewChild('caixaNoticias') private caixaNoticias?: ElementRef<HTMLElement>;
   @ViewChild('caixaBanners') private caixaBanners?: ElementRef<HTMLElement>;
-  private swiperNoticias: Swiper | null = null;
-  private swiperBanners: Swiper | null = null;
-  /** The slide library, loaded with the page's first slider. */
-  private biblioteca: Promise<typeof import('../../../../classes/biblioteca-swiper')> | null = null;
-  /** Counts the news sliders asked for, so a library that arrives late makes only the last one. */
-  private slidersNoticias = 0;
+  private readonly sliderNoticias = sliderDaPagina(({ Swiper, Autoplay }, caixa) => {
+    return new Swiper(caixa, {
+      modules: [Autoplay],
+      loop: this.noticias.length > 1,
+      speed: 300,
+      autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
+    });
+  });
+  private readonly sliderBanners = sliderDaPagina(({ Swiper, Autoplay }, caixa) => {
+    return new Swiper(caixa, {
+      modules: [Autoplay],
+      rewind: true,
+      autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
+    });
+  });
   private readonly semImagem = new WeakSet<Noticia>();
   private readonly inscricoes: [string, EventHandler][] = [];
   private destruida = false;
@@ -132,18 +135,7 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.iniciarNoticias();
-    if (!this.caixaBanners) return;
-    const caixa = this.caixaBanners.nativeElement;
-    this.executar(
-      this.carregarSwiper().then(({ Swiper, Autoplay }) => {
-        if (this.destruida) return;
-        this.swiperBanners = new Swiper(caixa, {
-          modules: [Autoplay],
-          rewind: true,
-          autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
-        });
-      }),
-    );
+    this.sliderBanners.montar(this.caixaBanners?.nativeElement);
   }
 
   ionViewWillEnter(): void {
@@ -154,8 +146,6 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destruida = true;
     for (const [topico, handler] of this.inscricoes) this.events.unsubscribe(topico, handler);
-    this.swiperNoticias?.destroy(true, false);
-    this.swiperBanners?.destroy(true, false);
   }
 
   escutarEventos(): void {
@@ -191,22 +181,9 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   /** The news: posts of the page's category, oldest first, each with the summary its slide shows. */
   carregarNoticias(): void {
-    const categoria = this.categoria;
-    if (!categoria) return;
-    const posts = (this.state.get('con_postagem') as ConteudoPostagem[]).filter(
-      (post) => Array.isArray(post.categoria) && post.categoria.some((uuid) => mesmoId(uuid, categoria.uuid)),
-    );
-    const noticias = posts
-      .sort((a, b) => compararTextos(textoDeMomento(a.createdAt), textoDeMomento(b.createdAt)))
-      .map((post): Noticia => {
-        const resumo = texto(post.resumo);
-        const conteudo = texto(post.conteudo);
-        const noticia: Noticia = { ...post };
-        if (resumo) noticia.resumo_250_caracteres = resumo;
-        else if (conteudo !== null) noticia.resumo_250_caracteres = conteudo.replace(MARCA, '');
-        return noticia;
-      });
-    this.trocarNoticias(noticias);
+    if (!this.categoria) return;
+    const posts = this.state.get('con_postagem') as ConteudoPostagem[];
+    this.trocarNoticias(noticiasDaCategoria(posts, this.categoria.uuid));
   }
 
   /** Partner banners and the quick-access switch from the current event. */
@@ -221,7 +198,7 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
       this.tem_acesso_rapido = evento.acesso_rapido === true;
     }
     this.redesenhar();
-    const banners = this.swiperBanners;
+    const banners = this.sliderBanners.atual;
     if (banners && !banners.destroyed) {
       banners.update();
       banners.autoplay?.stop();
@@ -341,33 +318,14 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
 
   /** Loop mode moves the slides around: the slider is made again around each new list. */
   private trocarNoticias(noticias: Noticia[]): void {
-    this.swiperNoticias?.destroy(true, true);
-    this.swiperNoticias = null;
+    this.sliderNoticias.desmontar(true);
     this.noticias = noticias;
     this.redesenhar();
     this.iniciarNoticias();
   }
 
   private iniciarNoticias(): void {
-    const vez = ++this.slidersNoticias;
-    if (!this.caixaNoticias || this.destruida) return;
-    const caixa = this.caixaNoticias.nativeElement;
-    this.executar(
-      this.carregarSwiper().then(({ Swiper, Autoplay }) => {
-        if (vez !== this.slidersNoticias || this.destruida) return;
-        this.swiperNoticias = new Swiper(caixa, {
-          modules: [Autoplay],
-          loop: this.noticias.length > 1,
-          speed: 300,
-          autoplay: { delay: TEMPO_SLIDE, disableOnInteraction: false },
-        });
-      }),
-    );
-  }
-
-  private carregarSwiper(): Promise<typeof import('../../../../classes/biblioteca-swiper')> {
-    this.biblioteca ??= import('../../../../classes/biblioteca-swiper');
-    return this.biblioteca;
+    this.sliderNoticias.montar(this.caixaNoticias?.nativeElement);
   }
 
   private navegar(caminho: string): void {

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ControladorFalso } from '../../../../../testing/overlay-fakes';
@@ -7,7 +8,10 @@ import { ContentViewPageProjeto } from './content-view-projeto.page';
 
 function viewer(img: number): { pagina: ContentViewPageProjeto; modal: ControladorFalso } {
   const modal = new ControladorFalso();
-  const pagina = new ContentViewPageProjeto(modal as unknown as ModalController);
+  // Made where `inject` works, as the page's slider asks.
+  const pagina = TestBed.runInInjectionContext(
+    () => new ContentViewPageProjeto(modal as unknown as ModalController),
+  );
   Object.assign(pagina, {
     img,
     title: 'Projeto 02',

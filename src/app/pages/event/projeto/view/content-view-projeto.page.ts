@@ -1,9 +1,8 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
-import type Swiper from 'swiper';
-
+import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
 import { TOTAL_DESENHOS, urlDesenho } from '../projetos-finalistas';
 
 /** The drawing viewer, opened as a modal: steps through a design's drawings with pinch zoom. */
@@ -13,7 +12,7 @@ import { TOTAL_DESENHOS, urlDesenho } from '../projetos-finalistas';
   styleUrl: './content-view-projeto.page.scss',
   standalone: false,
 })
-export class ContentViewPageProjeto implements AfterViewInit, OnDestroy {
+export class ContentViewPageProjeto implements AfterViewInit {
   /** The drawing shown, 1 to 5. */
   @Input() img = 1;
   @Input() title = '';
@@ -25,28 +24,21 @@ export class ContentViewPageProjeto implements AfterViewInit, OnDestroy {
   readonly total = TOTAL_DESENHOS;
 
   @ViewChild('zoom') private caixaZoom?: ElementRef<HTMLElement>;
-  private swiper?: Swiper;
-  private destruida = false;
+  private readonly zoom = sliderDaPagina(({ caixaDeZoom }, caixa) =>
+    caixaDeZoom(caixa, {
+      // One picture: a drag pans the zoomed drawing instead of changing slides.
+      allowTouchMove: true,
+      resistanceRatio: 0,
+    }),
+  );
 
   constructor(private readonly modalCtrl: ModalController) {
     addIcons({ arrowBack, chevronBack, chevronForward });
   }
 
   ngAfterViewInit(): void {
-    // A library that cannot load leaves the drawing without zoom; the failure reaches the global handler.
-    void import('../../../../classes/biblioteca-swiper').then(({ caixaDeZoom }) => {
-      if (!this.caixaZoom || this.destruida) return;
-      this.swiper = caixaDeZoom(this.caixaZoom.nativeElement, {
-        // One picture: a drag pans the zoomed drawing instead of changing slides.
-        allowTouchMove: true,
-        resistanceRatio: 0,
-      });
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.destruida = true;
-    this.swiper?.destroy(true, false);
+    // A library that cannot load leaves the drawing without zoom.
+    this.zoom.montar(this.caixaZoom?.nativeElement);
   }
 
   checkBack(numero: number): boolean {
@@ -74,6 +66,6 @@ export class ContentViewPageProjeto implements AfterViewInit, OnDestroy {
   private mostrar(): void {
     this.url = urlDesenho(this.projeto, this.img);
     // Each drawing starts unzoomed.
-    this.swiper?.zoom?.out();
+    this.zoom.atual?.zoom?.out();
   }
 }

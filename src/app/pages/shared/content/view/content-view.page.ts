@@ -20,10 +20,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type Swiper from 'swiper';
 import { Subscription } from 'rxjs';
 
 import { mesmoId } from '../../../../classes/comparacao-id';
+import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
 import { ConteudoPostagem } from '../../../../models';
 import { StateProvider } from '../../../../provider/state.provider';
 import { UtilService } from '../../../../services/util.service';
@@ -62,24 +62,14 @@ export class ContentViewPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly change = inject(ChangeDetectorRef);
   private rota: Subscription | null = null;
-  private swiper: Swiper | null = null;
-  /** Counts the boxes shown, so a library that arrives late serves only the box of now. */
-  private caixasMostradas = 0;
+  private readonly zoom = sliderDaPagina(({ caixaDeZoom }, caixa) => caixaDeZoom(caixa));
 
   /**
-   * The pinch-zoom box shows with the post's further picture, which page mode learns late. The
-   * library loads with the first box; one that cannot load leaves the picture without zoom, and
-   * the failure reaches the global handler.
+   * The pinch-zoom box shows with the post's further picture, which page mode learns late. A
+   * library that cannot load leaves the picture without zoom.
    */
   @ViewChild('zoom') set caixaZoom(caixa: ElementRef<HTMLElement> | undefined) {
-    this.swiper?.destroy(true, false);
-    this.swiper = null;
-    const vez = ++this.caixasMostradas;
-    if (!caixa) return;
-    void import('../../../../classes/biblioteca-swiper').then(({ caixaDeZoom }) => {
-      if (vez !== this.caixasMostradas) return;
-      this.swiper = caixaDeZoom(caixa.nativeElement);
-    });
+    this.zoom.montar(caixa?.nativeElement);
   }
 
   constructor() {
@@ -95,8 +85,6 @@ export class ContentViewPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.rota?.unsubscribe();
-    this.caixasMostradas++;
-    this.swiper?.destroy(true, false);
   }
 
   fechar(): void {
