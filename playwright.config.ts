@@ -1,8 +1,23 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-// Each run gets its own stand-in on its own port, with a database that lives as long as the run.
+// Each run gets its own stand-ins on ports of its own, each with a database that lives as long as the run:
+// one serving the shipped build, one for the tests that change what every client sees (@global),
+// and one serving the test build (its harness and the cloud tests).
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+const globalPort = Number(process.env['E2E_GLOBAL_PORT'] ?? port + 1);
+const testPort = Number(process.env['E2E_TEST_PORT'] ?? port + 2);
+const url = (p: number) => `http://127.0.0.1:${p}`;
+
+function standIn(p: number, staticDir: string) {
+  return {
+    command: 'npx tsx server/main.ts',
+    url: `${url(p)}/app/menu-app`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: String(p), DB_FILE: ':memory:', STATIC_DIR: staticDir },
+  };
+}
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -23,7 +38,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: url(port),
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -37,21 +52,16 @@ export default defineConfig({
       ],
     },
   },
-  // Tests tagged @global change what every client of the one stand-in sees (the side menu's
-  // switches): they run on their own, after all the others.
+  // The projects do not wait on one another, so every run reports every test: the @global tests
+  // have a stand-in of their own, and the test build's tests live in e2e/test-build/.
   projects: [
-    { name: 'phone', grepInvert: /@global/ },
-    { name: 'phone-global', grep: /@global/, dependencies: ['phone'] },
+    { name: 'phone', testIgnore: 'test-build/**', grepInvert: /@global/ },
+    { name: 'phone-global', testIgnore: 'test-build/**', grep: /@global/, use: { baseURL: url(globalPort) } },
+    { name: 'test-build', testMatch: 'test-build/**/*.spec.ts', use: { baseURL: url(testPort) } },
   ],
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/app/menu-app`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      DB_FILE: ':memory:',
-      STATIC_DIR: process.env['E2E_STATIC_DIR'] ?? 'dist/lumetra-app/browser',
-    },
-  },
+  webServer: [
+    standIn(port, process.env['E2E_STATIC_DIR'] ?? 'dist/lumetra-app/browser'),
+    standIn(globalPort, process.env['E2E_STATIC_DIR'] ?? 'dist/lumetra-app/browser'),
+    standIn(testPort, process.env['E2E_TEST_STATIC_DIR'] ?? 'dist/lumetra-app-test/browser'),
+  ],
 });

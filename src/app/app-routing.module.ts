@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { ROTAS_TESTE } from './rotas-teste';
 import { PrecargaAdiadaService } from './services/precarga-adiada.service';
 
 export const routes: Routes = [
@@ -10,6 +11,7 @@ export const routes: Routes = [
     path: 'instalacao',
     loadChildren: () => import('./pages/instalacao/instalacao.module').then((m) => m.InstalacaoModule),
   },
+  ...ROTAS_TESTE,
 ];
 
 @NgModule({

@@ -1,0 +1,83 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Storage } from '@ionic/storage';
+
+import { filaDocumentos } from '../../app/classes/fila-por-chave';
+import type { ItemSincronizacao } from '../../app/models';
+import { LocalStorageProvider } from '../../app/provider/local-storage.provider';
+import { ParseProvider } from '../../app/provider/parse.provider';
+import { EventsService } from '../../app/services/events.service';
+
+/** What a browser test seeds before it opens a screen. */
+export interface SementeTeste {
+  /** Keys of the key-value store (without the app's prefix); objects are stored as JSON. */
+  local?: Record<string, unknown>;
+  /** Keys of the document store: collections (lists of documents) or `queue`. */
+  documentos?: Record<string, unknown>;
+}
+
+/** The handle a browser test finds on `window.lumetraTeste` once a harness route has loaded. */
+export interface ApiTeste {
+  /** Opens a path of the app inside the running page (no reload): true once it is shown. */
+  abrir(caminho: string): Promise<boolean>;
+  semear(semente: SementeTeste): Promise<void>;
+  /** A key of the document store as stored (undefined values come back as null). */
+  documento(chave: string): Promise<unknown>;
+  /** The change-queue push, as the app runs it. */
+  processarFila(): Promise<unknown>;
+  /** Queues per-record items and works through them; resolves when the queue is empty or waits on a pull. */
+  sincronizar(itens: ItemSincronizacao[]): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    lumetraTeste?: ApiTeste;
+  }
+}
+
+/**
+ * The test build's seeding and the synchronisation calls that no screen of the shipped app starts.
+ * Writes go through the app's own stores and per-key queue, and announce the collection as the
+ * update pull does, so the screens see what was seeded.
+ */
+@Injectable({ providedIn: 'root' })
+export class ControleTeste implements ApiTeste {
+  private readonly storage = inject(Storage);
+  private readonly localStorage = inject(LocalStorageProvider);
+  private readonly events = inject(EventsService);
+  private readonly parse = inject(ParseProvider);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+
+  instalar(): void {
+    window.lumetraTeste = this;
+  }
+
+  abrir(caminho: string): Promise<boolean> {
+    // Called from the test's script, outside the framework's zone: the new screen must be drawn.
+    return this.zone.run(() => this.router.navigateByUrl(caminho));
+  }
+
+  async semear(semente: SementeTeste): Promise<void> {
+    for (const [chave, valor] of Object.entries(semente.local ?? {})) {
+      this.localStorage.setItem(chave, valor, typeof valor === 'object' && valor !== null);
+    }
+    for (const [chave, valor] of Object.entries(semente.documentos ?? {})) {
+      await filaDocumentos.executar(chave, () => this.storage.set(chave, valor));
+      this.events.publish('update_collection', chave);
+    }
+  }
+
+  async documento(chave: string): Promise<unknown> {
+    return filaDocumentos.executar(chave, async () => (await this.storage.get(chave)) ?? null);
+  }
+
+  processarFila(): Promise<unknown> {
+    return this.parse.processarFila();
+  }
+
+  sincronizar(itens: ItemSincronizacao[]): Promise<void> {
+    this.parse.dados_para_sincronizar.push(...itens);
+    return this.parse.sincronizar();
+  }
+}
