@@ -1,8 +1,10 @@
 import type { ServicePath } from '../service-path';
 import { address } from './address';
+import { cep } from './cep';
 import { changePassword } from './change-password';
 import { district } from './district';
 import { login } from './login';
+import { lookup } from './lookup';
 import { menuApp } from './menu-app';
 import { person } from './person';
 import { question } from './question';
@@ -22,4 +24,6 @@ export const paths: ServicePath[] = [
   changePassword,
   rating,
   question,
+  lookup,
+  cep,
 ];

@@ -8,11 +8,12 @@ export const menuApp: ServicePath = {
   seed: (db) => {
     db.prepare(`INSERT OR IGNORE INTO menu_app (nome) VALUES ('feedback')`).run();
   },
-  register: (app, { db, base }) => {
+  register: (app, { db, base, devPaths }) => {
     app.get(`${base}menu-app`, async () => {
       const rows = db.prepare(`SELECT nome FROM menu_app ORDER BY rowid`).all() as { nome: string }[];
       return answer(rows.map((row) => row.nome));
     });
+    if (!devPaths) return;
     // Development only: set which entries the menu offers.
     app.put('/dev/menu-app', async (request) => {
       const nomes = (request.body as { nomes?: unknown }).nomes;
