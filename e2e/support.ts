@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
 import { chaveLocal } from '../src/testing/chave-local';
@@ -9,7 +9,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 }
 
-/** Waits until page transitions and overlay and input animations have ended. */
+/**
+ * Waits until page transitions and overlay and input animations have ended, and the copy of a
+ * focused input that the toolkit lays over it while it scrolls the input into view is gone.
+ */
 export async function animationsEnded(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -18,10 +21,18 @@ export async function animationsEnded(page: Page): Promise<void> {
           document
             .getAnimations()
             .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
-            .length,
+            .length + document.querySelectorAll('.cloned-input').length,
       ),
     )
     .toBe(0);
+}
+
+/**
+ * A text box by its name, without the disabled copy that the toolkit lays over a focused input for
+ * a moment (it has the same name).
+ */
+export function campoDeTexto(escopo: Page | Locator, nome: string): Locator {
+  return escopo.getByRole('textbox', { name: nome, disabled: false });
 }
 
 /** A screenshot taken once the screen is still. */

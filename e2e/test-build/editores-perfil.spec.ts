@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { abrirTela } from '../harness';
-import { expectAccessible, screenshotStill } from '../support';
+import { campoDeTexto, expectAccessible, screenshotStill } from '../support';
 
 /** What a select shows: the chosen option's text, or its placeholder. */
 function mostrado(select: Locator): Promise<string> {
@@ -49,14 +49,14 @@ test.describe('the profile editors', () => {
     await oops(page, 'Você deve informar o bairro.');
 
     await escolher(page, 'Tipo de Endereço', 'Residencial');
-    const cep = modal.getByRole('textbox', { name: 'CEP' });
+    const cep = campoDeTexto(modal, 'CEP');
     const consulta = page.waitForResponse((resposta) => resposta.url().includes('/cep/'));
     await cep.fill('99999999');
     await cep.blur();
     expect((await consulta).url()).toMatch(/\/cep\/web_cep\.php\?cep=99999999&formato=json$/);
     // The answer "not found" has been read once the next task runs; the form stays as it was.
     await page.evaluate(() => new Promise((pronto) => setTimeout(pronto, 100)));
-    const logradouro = modal.getByRole('textbox', { name: 'Logradouro' });
+    const logradouro = campoDeTexto(modal, 'Logradouro');
     await expect(logradouro).toHaveValue('');
     expect(await mostrado(select('Pais'))).toBe('Selecione');
 
@@ -64,12 +64,12 @@ test.describe('the profile editors', () => {
     await expect(cep).toHaveValue('80010000');
     await cep.blur();
     await expect(logradouro).toHaveValue('XV de Novembro');
-    await expect(modal.getByRole('textbox', { name: 'Bairro' })).toHaveValue('Centro');
+    await expect(campoDeTexto(modal, 'Bairro')).toHaveValue('Centro');
     const mostrados = async () =>
       Promise.all(['Tipo de Logradouro', 'Pais', 'Estado', 'Municipio'].map((r) => mostrado(select(r))));
     await expect.poll(mostrados).toEqual(['Rua', 'Brasil', 'PR - Paraná', 'Curitiba']);
 
-    const numero = modal.getByRole('textbox', { name: 'Número' });
+    const numero = campoDeTexto(modal, 'Número');
     await numero.fill('1234567');
     await expect(numero).toHaveValue('123456');
     await screenshotStill(page, 'editor-endereco');
@@ -94,7 +94,7 @@ test.describe('the profile editors', () => {
   }) => {
     await abrirTela(page, '/teste/modal/telefone', { props: { titulo: 'Cadastrar Telefone' } });
     const modal = page.locator('ion-modal');
-    const telefone = modal.getByRole('textbox', { name: 'Telefone' });
+    const telefone = campoDeTexto(modal, 'Telefone');
     await expect(modal.getByText('Cadastrar Telefone')).toBeVisible();
     await expect(telefone).toHaveCount(0);
 
@@ -114,7 +114,7 @@ test.describe('the profile editors', () => {
     await modal.getByRole('button', { name: 'Continuar' }).click();
     await oops(page, 'Você deve informar a classificação.');
     await escolher(page, 'Classificação', 'Pessoal');
-    const ddi = modal.getByRole('textbox', { name: 'DDI' });
+    const ddi = campoDeTexto(modal, 'DDI');
     await ddi.fill('00551');
     await expect(ddi).toHaveValue('0055');
     await screenshotStill(page, 'editor-telefone');

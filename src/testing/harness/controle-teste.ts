@@ -1,12 +1,24 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, type ProviderToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Storage } from '@ionic/storage';
 
 import { filaDocumentos } from '../../app/classes/fila-por-chave';
 import type { ItemSincronizacao } from '../../app/models';
+import type { ServiceClass } from '../../app/classes/service.class';
 import { LocalStorageProvider } from '../../app/provider/local-storage.provider';
 import { ParseProvider } from '../../app/provider/parse.provider';
+import { StateProvider } from '../../app/provider/state.provider';
+import { ConteudoCategoriaService } from '../../app/services/content/conteudo-categoria.service';
+import { ConteudoPostagemService } from '../../app/services/content/conteudo-postagem.service';
 import { EventsService } from '../../app/services/events.service';
+
+type ColecaoRegistravel = 'con_categoria' | 'con_postagem';
+
+/** The collections a test may have the registry keep in memory, with the service that owns each. */
+const COLECOES_REGISTRAVEIS: Record<ColecaoRegistravel, ProviderToken<ServiceClass>> = {
+  con_categoria: ConteudoCategoriaService,
+  con_postagem: ConteudoPostagemService,
+};
 
 /** What a browser test seeds before it opens a screen. */
 export interface SementeTeste {
@@ -14,6 +26,12 @@ export interface SementeTeste {
   local?: Record<string, unknown>;
   /** Keys of the document store: collections (lists of documents) or `queue`. */
   documentos?: Record<string, unknown>;
+  /**
+   * Collections that the registry keeps in memory besides `evento`, registered before the documents
+   * are written, so the screens that read them from the registry (the content category page and
+   * the post view) see what was seeded. The shipped registry keeps no other.
+   */
+  registro?: ColecaoRegistravel[];
 }
 
 /** The handle a browser test finds on `window.lumetraTeste` once a harness route has loaded. */
@@ -48,6 +66,8 @@ export class ControleTeste implements ApiTeste {
   private readonly parse = inject(ParseProvider);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly state = inject(StateProvider);
+  private readonly injector = inject(Injector);
 
   instalar(): void {
     window.lumetraTeste = this;
@@ -59,6 +79,11 @@ export class ControleTeste implements ApiTeste {
   }
 
   async semear(semente: SementeTeste): Promise<void> {
+    for (const nome of semente.registro ?? []) {
+      if (!Object.hasOwn(this.state.dados, nome)) {
+        this.state.adicionarServico(nome, this.injector.get(COLECOES_REGISTRAVEIS[nome]));
+      }
+    }
     for (const [chave, valor] of Object.entries(semente.local ?? {})) {
       this.localStorage.setItem(chave, valor, typeof valor === 'object' && valor !== null);
     }

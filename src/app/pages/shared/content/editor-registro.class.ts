@@ -77,8 +77,11 @@ export abstract class EditorRegistroPessoal implements OnInit {
       message: this.mensagemSair,
       buttons: [
         { text: this.continuar, role: 'cancel' },
-        { text: 'SAIR SEM SALVAR', handler: () => this.executar(this.modalCtrl.dismiss(null)) },
-        { text: 'SALVAR E SAIR', handler: () => this.executar(this.save()) },
+        {
+          text: 'SAIR SEM SALVAR',
+          handler: () => this.depoisDoAlerta(alerta, () => this.modalCtrl.dismiss(null)),
+        },
+        { text: 'SALVAR E SAIR', handler: () => this.depoisDoAlerta(alerta, () => this.save()) },
       ],
     });
     await alerta.present();
@@ -92,11 +95,10 @@ export abstract class EditorRegistroPessoal implements OnInit {
         { text: 'NÃO', role: 'cancel' },
         {
           text: 'SIM',
-          handler: () =>
-            this.zone.run(() => {
-              this.limpar();
-              this.executar(this.save());
-            }),
+          handler: () => {
+            this.zone.run(() => this.limpar());
+            this.depoisDoAlerta(alerta, () => this.save());
+          },
         },
       ],
     });
@@ -122,6 +124,15 @@ export abstract class EditorRegistroPessoal implements OnInit {
       throw new Error('Editor aberto sem o objeto do registro.');
     }
     return [this.object, this.uuid];
+  }
+
+  /**
+   * A button's work that closes the editor waits until its alert has closed: the toolkit hides the
+   * page under its overlays from screen readers until the last of them closes, and an alert and the
+   * editor closing together each leave that to the other, so the page stayed hidden.
+   */
+  private depoisDoAlerta(alerta: HTMLIonAlertElement, trabalho: () => Promise<unknown>): void {
+    this.executar(alerta.onDidDismiss().then(() => this.zone.run(trabalho)));
   }
 
   protected executar(trabalho: Promise<unknown>): void {
