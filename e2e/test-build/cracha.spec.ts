@@ -5,6 +5,8 @@ import { abrirTela } from '../harness';
 import { expectAccessible, screenshotStill } from '../support';
 
 const COR_CODIGO = '#7a1f5c';
+/** A member with a wallet pass: the platform alone decides whether the wallet button shows. */
+const MEMBRO = { uuid: 'membro-1', associado: true };
 
 function credencial(codigo: { type: string; text: string }): Credencial {
   return {
@@ -92,6 +94,7 @@ test.describe('the virtual badge', () => {
     page,
   }) => {
     await abrirTela(page, '/teste/modal/cracha', {
+      semente: { local: { usuario: MEMBRO } },
       props: { credential: credencial({ type: 'qrcode', text: 'LUM-2019-000123' }) },
     });
     const modal = page.locator('ion-modal');
@@ -115,7 +118,7 @@ test.describe('the virtual badge', () => {
     for (const [lado, modulos] of Object.entries(zonas)) {
       expect(modulos, `quiet zone (${lado}) in modules`).toBeGreaterThanOrEqual(3.8);
     }
-    // Not on the web: no wallet button.
+    // A member, but not on iOS: no wallet button.
     await expect(modal.getByRole('button', { name: 'Adicionar à carteira' })).toHaveCount(0);
     await screenshotStill(page, 'cracha-qrcode');
     await expectAccessible(page, 'badge with a QR code');
@@ -132,7 +135,7 @@ test.describe('the virtual badge', () => {
       };
     });
     await abrirTela(page, '/teste/modal/cracha', {
-      semente: { local: { usuario: { uuid: 'membro-1', associado: true } } },
+      semente: { local: { usuario: MEMBRO } },
       props: { credential: credencial({ type: 'code128', text: 'LUM000123' }) },
     });
     const modal = page.locator('ion-modal');
