@@ -1,11 +1,25 @@
 // `npm start`: the stand-in web service and the app's development server side by side.
+// `npm run start:cloud`: the same with the local cloud server, and the app in its test configuration
+// (the cloud back end set, reached through the development server under "/parse"; the harness at "/teste").
 import { spawn } from 'node:child_process';
 
+const nuvem = process.argv.includes('--cloud');
 const children = [
   spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1', '--port', process.env.PORT_APP ?? '4200'], {
-    stdio: 'inherit',
-  }),
+  ...(nuvem ? [spawn('npx', ['tsx', 'server/cloud/main.ts'], { stdio: 'inherit' })] : []),
+  spawn(
+    'npx',
+    [
+      'ng',
+      'serve',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      process.env.PORT_APP ?? '4200',
+      ...(nuvem ? ['--configuration', 'test'] : []),
+    ],
+    { stdio: 'inherit' },
+  ),
 ];
 const stop = () => children.forEach((child) => child.kill('SIGTERM'));
 for (const child of children)

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { registerCloudProxy } from './cloud-proxy';
 import { ServiceError } from './contract';
 import { FailureSwitch, registerFailureSwitch } from './failures';
 import { paths } from './paths';
@@ -21,6 +22,8 @@ export interface ServerOptions {
   devPaths: boolean;
   /** Largest request body accepted, in bytes. */
   bodyLimit?: number;
+  /** When set, "/parse/..." is passed on to the local cloud server at this address. */
+  cloudUrl?: string;
 }
 
 export const BASE = '/app/';
@@ -101,6 +104,8 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
     });
   }
 
+  if (options.cloudUrl) await registerCloudProxy(app, options.cloudUrl);
+
   if (options.staticDir && existsSync(join(options.staticDir, 'index.html'))) {
     const root = resolve(options.staticDir);
     // The built app goes out compressed, as from any web server; the service's answers stay as they are.
@@ -110,7 +115,7 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
       // The app's own routes are answered with its host page.
       files.get('/*', (request, reply) => {
         const path = decodedPath(request.url);
-        if (!isService(path) && !path.startsWith('/dev/')) {
+        if (!isService(path) && !path.startsWith('/dev/') && !path.startsWith('/parse/')) {
           return reply.type('text/html').sendFile('index.html', root);
         }
         return reply.code(404).send({ message: 'Caminho não encontrado.' });

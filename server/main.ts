@@ -8,6 +8,7 @@ const server = await createServer({
   token: process.env['SERVICE_TOKEN'] ?? ambienteBase.cliente.serviceToken,
   staticDir: process.env['STATIC_DIR'],
   devPaths: process.env['NODE_ENV'] !== 'production',
+  cloudUrl: process.env['CLOUD_URL'],
 });
 await server.listen({ host: '127.0.0.1', port });
 console.log(`Stand-in web service on http://127.0.0.1:${port}/app/`);
