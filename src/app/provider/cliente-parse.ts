@@ -23,13 +23,32 @@ export class ClienteParseDesligado implements ClienteParse {
   }
 }
 
-type SdkParse = (typeof import('parse'))['default'];
+export type SdkParse = (typeof import('parse'))['default'];
+
+const carregarSdk = (): Promise<SdkParse> => import('parse').then((modulo) => modulo.default);
+
+/**
+ * A value of an object's attributes as a document holds it: the SDK gives `createdAt`, `updatedAt`
+ * and every date field as Date objects, while stored documents carry ISO 8601 texts (sorting by
+ * `createdAt` compares texts).
+ */
+function comDatasEmTexto(valor: unknown): unknown {
+  if (valor instanceof Date) return valor.toISOString();
+  if (Array.isArray(valor)) return valor.map(comDatasEmTexto);
+  if (valor !== null && typeof valor === 'object' && Object.getPrototypeOf(valor) === Object.prototype) {
+    return Object.fromEntries(Object.entries(valor).map(([campo, item]) => [campo, comDatasEmTexto(item)]));
+  }
+  return valor;
+}
 
 /** The Parse SDK, loaded only when first used, so a build without the connection never carries it. */
 export class ClienteParseSdk implements ClienteParse {
   private sdk: Promise<SdkParse> | null = null;
 
-  constructor(private readonly configuracao: ConfiguracaoParse) {}
+  constructor(
+    private readonly configuracao: ConfiguracaoParse,
+    private readonly carregarModulo: () => Promise<SdkParse> = carregarSdk,
+  ) {}
 
   // Each call, the SDK's load included, ends within the time limit of every service call.
   executar(funcao: string, argumento: object): Promise<unknown> {
@@ -42,14 +61,13 @@ export class ClienteParseSdk implements ClienteParse {
     return comLimiteDeTempo(
       this.carregar().then(async (parse) => {
         const objeto = await new parse.Query(classe).equalTo(campo, valor).first();
-        return objeto ? (objeto.attributes as Documento) : null;
+        return objeto ? (comDatasEmTexto({ ...objeto.attributes }) as Documento) : null;
       }),
     );
   }
 
   private carregar(): Promise<SdkParse> {
-    this.sdk ??= import('parse').then((modulo) => {
-      const parse = modulo.default;
+    this.sdk ??= this.carregarModulo().then((parse) => {
       parse.initialize(this.configuracao.applicationId, this.configuracao.javascriptKey ?? '');
       parse.serverURL = this.configuracao.serverURL;
       return parse;
