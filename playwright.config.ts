@@ -7,15 +7,20 @@ import { execSync } from 'node:child_process';
 const port = Number(process.env['E2E_PORT'] ?? 4310);
 const globalPort = Number(process.env['E2E_GLOBAL_PORT'] ?? port + 1);
 const testPort = Number(process.env['E2E_TEST_PORT'] ?? port + 2);
+// The local cloud server (Parse Server on its own PostgreSQL) behind the test build's stand-in.
+const cloudPort = Number(process.env['E2E_CLOUD_PORT'] ?? port + 3);
+const cloudPgPort = Number(process.env['E2E_CLOUD_PG_PORT'] ?? port + 4);
 const url = (p: number) => `http://127.0.0.1:${p}`;
+// The cloud tests reach its development paths directly.
+process.env['E2E_CLOUD_URL'] = url(cloudPort);
 
-function standIn(p: number, staticDir: string) {
+function standIn(p: number, staticDir: string, env: Record<string, string> = {}) {
   return {
     command: 'npx tsx server/main.ts',
     url: `${url(p)}/app/menu-app`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(p), DB_FILE: ':memory:', STATIC_DIR: staticDir },
+    env: { PORT: String(p), DB_FILE: ':memory:', STATIC_DIR: staticDir, ...env },
   };
 }
 
@@ -62,6 +67,17 @@ export default defineConfig({
   webServer: [
     standIn(port, process.env['E2E_STATIC_DIR'] ?? 'dist/lumetra-app/browser'),
     standIn(globalPort, process.env['E2E_STATIC_DIR'] ?? 'dist/lumetra-app/browser'),
-    standIn(testPort, process.env['E2E_TEST_STATIC_DIR'] ?? 'dist/lumetra-app-test/browser'),
+    standIn(testPort, process.env['E2E_TEST_STATIC_DIR'] ?? 'dist/lumetra-app-test/browser', {
+      CLOUD_URL: `${url(cloudPort)}/parse`,
+    }),
+    {
+      command: 'npx tsx server/cloud/main.ts',
+      url: `${url(cloudPort)}/dev/pronto`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: { CLOUD_PORT: String(cloudPort), CLOUD_PG_PORT: String(cloudPgPort) },
+      // Its own stop ends PostgreSQL and removes the data folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
+    },
   ],
 });

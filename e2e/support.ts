@@ -188,3 +188,12 @@ export async function registrarPessoa(
   expect(response.ok(), await response.text()).toBeTruthy();
   return { resposta: await response.json(), email, senha };
 }
+
+/** The alert on screen (the toolkit's dialog). */
+export const alerta = (page: Page) => page.locator('ion-alert');
+
+/** Closes the alert on screen with its "Ok". */
+export async function tocarOk(page: Page): Promise<void> {
+  await alerta(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+}

@@ -3,14 +3,15 @@ import { Router } from '@angular/router';
 import { Storage } from '@ionic/storage';
 
 import { filaDocumentos } from '../../app/classes/fila-por-chave';
-import type { ItemSincronizacao } from '../../app/models';
 import type { ServiceClass } from '../../app/classes/service.class';
+import type { Documento, ItemSincronizacao } from '../../app/models';
 import { LocalStorageProvider } from '../../app/provider/local-storage.provider';
 import { ParseProvider } from '../../app/provider/parse.provider';
 import { StateProvider } from '../../app/provider/state.provider';
 import { ConteudoCategoriaService } from '../../app/services/content/conteudo-categoria.service';
 import { ConteudoPostagemService } from '../../app/services/content/conteudo-postagem.service';
 import { EventsService } from '../../app/services/events.service';
+import { SharedAvaliacaoService } from '../../app/services/shared-avaliacao.service';
 
 type ColecaoRegistravel = 'con_categoria' | 'con_postagem';
 
@@ -41,6 +42,8 @@ export interface ApiTeste {
   semear(semente: SementeTeste): Promise<void>;
   /** A key of the document store as stored (undefined values come back as null). */
   documento(chave: string): Promise<unknown>;
+  /** Queues a change of a collection's document, as a collection service does when it saves one. */
+  enfileirar(colecao: string, documento: Documento): Promise<unknown>;
   /** The change-queue push, as the app runs it. */
   processarFila(): Promise<unknown>;
   /** Queues per-record items and works through them; resolves when the queue is empty or waits on a pull. */
@@ -95,6 +98,11 @@ export class ControleTeste implements ApiTeste {
 
   async documento(chave: string): Promise<unknown> {
     return filaDocumentos.executar(chave, async () => (await this.storage.get(chave)) ?? null);
+  }
+
+  enfileirar(colecao: string, documento: Documento): Promise<unknown> {
+    // Any collection service queues the same way; this one is always there.
+    return this.injector.get(SharedAvaliacaoService).storeOnQueue(documento, colecao);
   }
 
   processarFila(): Promise<unknown> {
