@@ -57,6 +57,22 @@ const PROXIMOS_PADROES = {
   enableLiveQueryClassLevelPermissionRoles: true,
 };
 
+/** Nothing of these classes is open to a client key: only the cloud functions (with the master key) reach them. */
+const FECHADA = {
+  find: {},
+  count: {},
+  get: {},
+  create: {},
+  update: {},
+  delete: {},
+  addField: {},
+  protectedFields: {},
+};
+const CLASSES_FECHADAS = ['Conta', 'FilaApp', 'Alteracao'].map((className) => ({
+  className,
+  classLevelPermissions: FECHADA,
+}));
+
 type Adaptador = { handleShutdown?: () => Promise<void> };
 
 /**
@@ -117,6 +133,8 @@ export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
       javascriptKey: opcoes.javascriptKey,
       databaseURI: `postgres://postgres:${senhaPg}@127.0.0.1:${opcoes.portaPg}/lumetra`,
       serverURL: `http://127.0.0.1:${opcoes.porta}/parse`,
+      // The account, queue and change classes are closed before the first call; other classes stay as Parse makes them.
+      schema: { definitions: CLASSES_FECHADAS, strict: false, lockSchemas: false },
       // No ./logs folder, and no log lines for every request.
       logsFolder: null,
       silent: true,
