@@ -304,7 +304,7 @@ test.describe('the shared profile against the cloud server', () => {
     await falharFuncao(request, { funcao: 'autenticar', modo: 'sem-resposta' });
     await abrirPerfil(page);
     await entrar(page, email, senha);
-    await expect(alerta(page)).toContainText('Sem resposta em 3000 ms.', { timeout: 10_000 });
+    await expect(alerta(page)).toContainText('Erro na comunicação com o servidor', { timeout: 10_000 });
     await tocarOk(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
