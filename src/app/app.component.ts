@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  ErrorHandler,
-  Injector,
-  NgZone,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Injector, NgZone, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { body, bulb, cog, exit, home, map, newspaper, star } from 'ionicons/icons';
@@ -23,6 +14,7 @@ import { StatusBarService } from './services/device/status-bar.service';
 import { EventsService } from './services/events.service';
 import { ServicoWebService } from './services/servico-web.service';
 import { SessaoService } from './services/sessao.service';
+import { emSegundoPlano } from './classes/pagina';
 
 /**
  * The toolkit's icons that the frame draws, by name ("paper" is the vote's sheet). They are drawn
@@ -85,7 +77,7 @@ export class AppComponent {
   readonly menuCtrl = inject(MenuController);
   private readonly oneSignal = inject(PushNotificationService);
   private readonly change = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly emSegundoPlano = emSegundoPlano();
   private readonly zona = inject(NgZone);
 
   constructor() {
@@ -100,27 +92,26 @@ export class AppComponent {
   escutarEventos(): void {
     this.events.subscribe('carregar_usuario', () => this.carregarUsuario());
     this.events.subscribe('carregar_menu', () => {
-      this.carregarMenu().catch((erro: unknown) => this.errorHandler.handleError(erro));
+      this.emSegundoPlano(this.carregarMenu());
     });
   }
 
   /** Registers the start work for when the platform is ready; a failing step stops the ones after it. */
   initializeApp(): void {
-    this.platform
-      .ready()
-      .then(async () => {
+    this.emSegundoPlano(
+      this.platform.ready().then(async () => {
         await this.statusBar.styleDefault();
         await this.splashScreen.hide();
         await this.state.carregado();
         this.carregarUsuario();
-        this.carregarMenu().catch((erro: unknown) => this.errorHandler.handleError(erro));
+        this.emSegundoPlano(this.carregarMenu());
         this.oneSignal.iniciar({
           appId: environment.oneSignal.appId,
           senderId: environment.oneSignal.firebaseSenderId,
           aoAbrir: (notificacao) => this.notificacaoAberta(notificacao),
         });
-      })
-      .catch((erro: unknown) => this.errorHandler.handleError(erro));
+      }),
+    );
   }
 
   /** Reloads the user block from the stored login record. */
@@ -135,9 +126,9 @@ export class AppComponent {
   /** Rebuilds the seven entries and asks `menu-app` again whether the feedback entry shows. */
   async carregarMenu(): Promise<void> {
     await this.state.carregado();
-    this.ativaMenyPeloServico().catch((erro: unknown) => this.errorHandler.handleError(erro));
+    this.emSegundoPlano(this.ativaMenyPeloServico());
     const ir = (caminho: string) => () => {
-      this.router.navigateByUrl(caminho).catch((erro: unknown) => this.errorHandler.handleError(erro));
+      this.emSegundoPlano(this.router.navigateByUrl(caminho));
     };
     this.appPages = [
       { title: this.usuario ? 'Home' : 'Login', icon: 'home', handle: ir('/evento/login'), show: () => true },
@@ -181,22 +172,21 @@ export class AppComponent {
    * that fails or holds no list of names leaves the menu as it was.
    */
   async ativaMenyPeloServico(): Promise<void> {
-    this.servico
-      .get<unknown>(ServicoWebService.endereco(this.url, 'menu-app'))
-      .then((resposta) => {
+    this.emSegundoPlano(
+      this.servico.get<unknown>(ServicoWebService.endereco(this.url, 'menu-app')).then((resposta) => {
         const nomes = resposta?.data;
         if (!Array.isArray(nomes) || !nomes.every((nome) => typeof nome === 'string')) {
           throw new Error('menu-app: a resposta não traz a lista do menu.');
         }
         this.exibir_menus = nomes;
         this.change.detectChanges();
-      })
-      .catch((erro: unknown) => this.errorHandler.handleError(erro));
+      }),
+    );
   }
 
   /** Each opening of the side menu builds it again. */
   aoAbrirMenu(): void {
-    this.carregarMenu().catch((erro: unknown) => this.errorHandler.handleError(erro));
+    this.emSegundoPlano(this.carregarMenu());
   }
 
   /** The closed menu gives the focus back to the menu button. */
@@ -206,14 +196,14 @@ export class AppComponent {
 
   /** Closes the menu and, 100 ms later, acts on the chosen entry. */
   goTo(pagina: ItemMenu): void {
-    this.menuCtrl.toggle().catch((erro: unknown) => this.errorHandler.handleError(erro));
+    this.emSegundoPlano(this.menuCtrl.toggle());
     setTimeout(() => {
       if (pagina.handle) {
         pagina.handle();
       } else if (pagina.url) {
-        this.router
-          .navigateByUrl(pagina.url, { replaceUrl: pagina.url === '/evento/login' })
-          .catch((erro: unknown) => this.errorHandler.handleError(erro));
+        this.emSegundoPlano(
+          this.router.navigateByUrl(pagina.url, { replaceUrl: pagina.url === '/evento/login' }),
+        );
       }
     }, ESPERA_MENU);
   }
@@ -248,8 +238,8 @@ export class AppComponent {
   sair(): void {
     this.sessao.encerrar();
     this.carregarUsuario();
-    this.carregarMenu().catch((erro: unknown) => this.errorHandler.handleError(erro));
-    this.router.navigateByUrl('/evento/login').catch((erro: unknown) => this.errorHandler.handleError(erro));
+    this.emSegundoPlano(this.carregarMenu());
+    this.emSegundoPlano(this.router.navigateByUrl('/evento/login'));
   }
 
   /** A notification opened from the background is kept for the event home; one opened in front is not. */

@@ -1,4 +1,4 @@
-import { DestroyRef, ErrorHandler, Injector, NgZone } from '@angular/core';
+import { Directive, Injector, NgZone, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -11,14 +11,18 @@ import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
 import { idDaPessoa, SessaoService } from '../services/sessao.service';
 import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
-import { nomearPelaMensagem } from './nome-do-alerta';
+import { AlertasDaPagina, alertasDaPagina, CargaDaPagina, cargaDaPagina } from './overlays-pagina';
+import { emSegundoPlano, PessoaDaPagina, seguirPessoa, umEnvioPorVez } from './pagina';
 
-/** How long `hideLoading` leaves the overlay up after a request has ended. */
-export const ESPERA_OVERLAY = 750;
+export { ESPERA_OVERLAY } from './overlays-pagina';
 
-/** What every page that talks to the web service (and a few others) shares. */
+/**
+ * What every page that talks to the web service (and a few others) shares. Its helpers are the
+ * page toolkit's functions (pagina.ts, overlays-pagina.ts), which the pages that do not derive
+ * from it use as well.
+ */
+@Directive()
 export abstract class ComponentClass {
-  loading: HTMLIonLoadingElement | null = null;
   injector: Injector;
   router: Router;
   activatedRoute: ActivatedRoute;
@@ -34,17 +38,17 @@ export abstract class ComponentClass {
   sessao: SessaoService;
   protected readonly zona: NgZone;
   /**
-   * Whose data the page holds, as `SessaoService.quem` names them (null: a visitor's); undefined
-   * while it holds nobody's.
-   * When the person logged in is another one, the page starts afresh (`recomecar`).
+   * Whose data the page holds (`assumir` once it holds a person's or a visitor's): when the person
+   * logged in is another one, the page starts afresh (`recomecar`).
    */
-  protected pessoaDaPagina: string | null | undefined = undefined;
-  /** The loading overlays shown through `showLoading` and not dismissed yet. */
-  private readonly overlaysAbertos = new Set<HTMLIonLoadingElement>();
-  /** True while a form of the page is being sent: a second send is ignored. */
-  private enviandoFormulario = false;
+  protected readonly pessoaDaPagina: PessoaDaPagina;
+  /** Work nobody waits for: its failure goes to the app's error handler. */
+  protected readonly emSegundoPlano: (trabalho: Promise<unknown>) => void;
+  private readonly carga: CargaDaPagina;
+  private readonly alertas: AlertasDaPagina;
+  private readonly umEnvio = umEnvioPorVez();
 
-  constructor(injector: Injector) {
+  constructor(injector: Injector = inject(Injector)) {
     this.injector = injector;
     this.router = injector.get(Router);
     this.activatedRoute = injector.get(ActivatedRoute);
@@ -57,15 +61,17 @@ export abstract class ComponentClass {
     this.servico = injector.get(ServicoWebService);
     this.sessao = injector.get(SessaoService);
     this.zona = injector.get(NgZone);
-    // A login or logout while the page is on screen (the logout's alert is shown over any page).
-    const inscricao = this.sessao.alterada.subscribe(() => this.zona.run(() => this.seguirSessao()));
-    injector.get(DestroyRef).onDestroy(() => inscricao.unsubscribe());
+    this.carga = cargaDaPagina(injector);
+    this.alertas = alertasDaPagina(injector);
+    this.emSegundoPlano = emSegundoPlano(injector);
+    this.pessoaDaPagina = seguirPessoa(() => this.recomecar(), { injector });
     // The start hook runs once, after the deriving constructor has finished; it is not awaited.
-    queueMicrotask(() => {
-      Promise.resolve()
-        .then(() => this.iniciar())
-        .catch((erro: unknown) => injector.get(ErrorHandler).handleError(erro));
-    });
+    queueMicrotask(() => this.emSegundoPlano(Promise.resolve().then(() => this.iniciar())));
+  }
+
+  /** The loading overlay shown last, or none. */
+  get loading(): HTMLIonLoadingElement | null {
+    return this.carga.ultimo;
   }
 
   /** True while no current event is stored. */
@@ -97,16 +103,7 @@ export abstract class ComponentClass {
 
   /** Each showing of a page kept in the stack: it follows who is logged in now. */
   ionViewWillEnter(): void {
-    this.seguirSessao();
-  }
-
-  /** Starts the page afresh when the data it holds belongs to someone else than who is logged in. */
-  protected seguirSessao(): void {
-    const agora = this.sessao.quem();
-    if (this.pessoaDaPagina === undefined || this.pessoaDaPagina === agora) return;
-    // From here the page is the new person's (or a visitor's), loaded or not.
-    this.pessoaDaPagina = agora;
-    this.recomecar();
+    this.pessoaDaPagina.conferir();
   }
 
   /** What a page that holds a person's data does to start afresh for whoever is logged in now. */
@@ -116,81 +113,35 @@ export abstract class ComponentClass {
 
   /** Stores the login record of the person this page has just logged in or updated. */
   protected guardarLogin(registro: RegistroLogin): void {
-    // Recorded first, so the page does not take its own login for another person's.
-    this.pessoaDaPagina = idDaPessoa(registro.data) ?? '';
+    this.pessoaDaPagina.assumirComo(idDaPessoa(registro.data) ?? '');
     this.sessao.guardar(registro);
   }
 
-  /**
-   * Sends a form once: a second tap while it is being sent (before its overlay is even shown) is
-   * ignored, so one tap is one request.
-   */
-  protected async enviarUmaVez(envio: () => Promise<void>): Promise<void> {
-    if (this.enviandoFormulario) return;
-    this.enviandoFormulario = true;
-    try {
-      await envio();
-    } finally {
-      this.enviandoFormulario = false;
-    }
+  /** Sends a form once: a second tap while it is being sent is ignored. */
+  protected enviarUmaVez(envio: () => Promise<void>): Promise<void> {
+    return this.umEnvio(envio);
   }
 
   async showLoading(): Promise<void> {
-    const loading = await this.loadingCtrl.create({});
-    this.loading = loading;
-    this.overlaysAbertos.add(loading);
-    await loading.present();
+    await this.carga.mostrar();
   }
 
   /** Dismisses, 750 ms from now, the overlays shown so far (the last one and any shown before it). */
   async hideLoading(): Promise<void> {
-    const abertos = [...this.overlaysAbertos];
-    this.overlaysAbertos.clear();
-    setTimeout(() => {
-      for (const overlay of abertos) void overlay.dismiss();
-    }, ESPERA_OVERLAY);
+    await this.carga.esconder();
   }
 
-  /**
-   * Runs a request under a loading overlay without text, shown right before it. When the request has
-   * ended, whatever its outcome, that same overlay is dismissed (`espera` ms later: 0 for at once,
-   * `ESPERA_OVERLAY` for the delayed hiding of `hideLoading`) and this resolves only once it is gone,
-   * so an alert that follows is never closed with it, nor hidden from screen readers by it.
-   */
-  protected async sobOverlay<T>(pedido: () => Promise<T>, espera = 0): Promise<T> {
-    const overlay = await this.loadingCtrl.create({});
-    this.loading = overlay;
-    await overlay.present();
-    try {
-      return await pedido();
-    } finally {
-      // Asked for before the dismissal: the toolkit's promise only hears a dismissal still to come.
-      const fechado = overlay.onDidDismiss();
-      if (espera > 0) setTimeout(() => void overlay.dismiss(), espera);
-      else await overlay.dismiss();
-      await fechado;
-    }
+  /** Runs a request under a loading overlay of its own (`CargaDaPagina.durante`). */
+  protected sobOverlay<T>(pedido: () => Promise<T>, espera = 0): Promise<T> {
+    return this.carga.durante(pedido, espera);
   }
 
   /** A one-button alert ("Ok") with an optional title, as the vote and the account requests show it. */
-  protected async alerta(message: string, header?: string): Promise<void> {
-    const alerta = await this.alertCtrl.create({ header, message, buttons: ['Ok'] });
-    nomearPelaMensagem(alerta);
-    await alerta.present();
+  protected alerta(message: string, header?: string): Promise<void> {
+    return this.alertas.aviso(message, header);
   }
 
   async showDialog(message: string, title = 'Oops!', callback: () => void = () => undefined): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message,
-      // A tap beside the alert must not skip "Ok": its callback carries the flow on (after a
-      // registration, for one, it is what logs the new person in).
-      backdropDismiss: false,
-      // The toolkit may run the handler outside the framework's zone: inside it, what the callback
-      // changes on the page is drawn.
-      buttons: [{ text: 'Ok', handler: () => this.zona.run(callback) }],
-    });
-    nomearPelaMensagem(alert);
-    await alert.present();
+    await this.alertas.dialogo(message, title, callback);
   }
 }

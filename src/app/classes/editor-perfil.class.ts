@@ -1,4 +1,4 @@
-import { ErrorHandler, Injector } from '@angular/core';
+import { Directive } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { OpcaoLista } from '../models';
@@ -15,11 +15,8 @@ export function textoDado(valor: unknown): valor is string {
  * The profile's modal editors (address, phone): lookup lists from the lookup base URL, and the
  * "Continuar" that closes with the opener's own record once its checks pass, or "Voltar" with none.
  */
+@Directive()
 export abstract class EditorPerfilClass<T extends object> extends ComponentClass {
-  constructor(injector: Injector) {
-    super(injector);
-  }
-
   /** The record being edited: the opener's own, changed in place. */
   protected abstract get registro(): T;
 
@@ -38,11 +35,6 @@ export abstract class EditorPerfilClass<T extends object> extends ComponentClass
     );
     if (!Array.isArray(resposta?.data)) throw new Error(`lookup list ${caminho} without a list`);
     return resposta.data;
-  }
-
-  /** A list load behind the screen: its failure shows nothing and goes to the global error handler. */
-  protected semAviso(carga: Promise<unknown>): void {
-    carga.catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
   }
 
   /** "Continuar": the last failing check in an alert, or the modal closed with the record. */

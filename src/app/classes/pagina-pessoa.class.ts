@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Directive } from '@angular/core';
 
 import { Endereco, OpcaoLista, Pessoa } from '../models';
 import { CameraProvider } from '../provider/camera.provider';
@@ -19,6 +19,7 @@ function ultimo<T extends object>(lista: unknown): T | null {
  * form, its load from the web service, the state and municipality lists and the photo. The form's
  * fields are `PessoaFormComponent`; its checks are `verificacoesPessoa` (verificacao-pessoa.ts).
  */
+@Directive()
 export abstract class PaginaPessoaClass extends ComponentClass {
   /** The person of the form; none after a failed load. */
   usuario: Pessoa | null = null;
@@ -26,10 +27,6 @@ export abstract class PaginaPessoaClass extends ComponentClass {
   estado: OpcaoLista[] = [];
   /** Municipality list of the chosen state. */
   cidade: OpcaoLista[] = [];
-
-  constructor(injector: Injector) {
-    super(injector);
-  }
 
   /**
    * Loads the logged-in person (GET `person`, then GET `address`, the last element of each list)
@@ -39,7 +36,7 @@ export abstract class PaginaPessoaClass extends ComponentClass {
   async carregarUsuario(): Promise<void> {
     let pessoa: Pessoa | null;
     try {
-      this.pessoaDaPagina = this.sessao.quem();
+      this.pessoaDaPagina.assumir();
       const uuid = this.sessao.pessoaId();
       if (uuid === null) throw new Error('login record without a person');
       const consulta = { id: uuid };

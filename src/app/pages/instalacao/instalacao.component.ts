@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectorRef, Component, ErrorHandler, Injector, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -53,10 +53,9 @@ export class InstalacaoComponent extends ComponentClass {
   private readonly http = inject(HttpClient);
   private readonly state = inject(StateProvider);
   private readonly change = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    super(inject(Injector));
+    super();
     this.localStorage.setItem('atualizando', 'true');
     this.instalado = this.localStorage.exists('instalacao');
   }
@@ -68,7 +67,7 @@ export class InstalacaoComponent extends ComponentClass {
 
   override async iniciar(): Promise<void> {
     if (!this.localStorage.exists('instalacao')) {
-      this.loadInitialData().catch((erro: unknown) => this.errorHandler.handleError(erro));
+      this.emSegundoPlano(this.loadInitialData());
       return;
     }
     await this.limparCache();
@@ -99,33 +98,28 @@ export class InstalacaoComponent extends ComponentClass {
     // removal and each write is a task of its own key, so no other writer interleaves with it.
     const antigas = await this.storage.keys();
     for (const chave of antigas.filter((c) => !(c in carga))) {
-      filaDocumentos
-        .executar(chave, () => this.storage.remove(chave))
-        .catch((erro: unknown) => this.errorHandler.handleError(erro));
+      this.emSegundoPlano(filaDocumentos.executar(chave, () => this.storage.remove(chave)));
     }
     colecoes.forEach((colecao, posicao) => {
-      filaDocumentos
-        .executar(colecao, () => this.storage.set(colecao, carga[colecao]))
-        .then(async () => {
-          await esperar(posicao * PASSO_CONTAGEM);
-          this.from += 1;
-          if (this.from === this.to) this.concluirInstalacao();
-        })
-        .catch((erro: unknown) => this.errorHandler.handleError(erro));
+      this.emSegundoPlano(
+        filaDocumentos
+          .executar(colecao, () => this.storage.set(colecao, carga[colecao]))
+          .then(async () => {
+            await esperar(posicao * PASSO_CONTAGEM);
+            this.from += 1;
+            if (this.from === this.to) this.concluirInstalacao();
+          }),
+      );
     });
   }
 
   /** Starts the update pull (never awaited) and the wait for the hand-over. */
   atualizacao(): void {
-    try {
-      const parse = this.injector.get(ParseProvider);
-      parse
-        .atualizacao(this.localStorage.getItem('versao'))
-        .catch((erro: unknown) => this.errorHandler.handleError(erro));
-    } catch (erro) {
-      this.errorHandler.handleError(erro);
-    }
-    this.carregarDadosLocais().catch((erro: unknown) => this.errorHandler.handleError(erro));
+    // Not waited for; a registry that cannot make the synchroniser fails the same way.
+    this.emSegundoPlano(
+      (async () => this.injector.get(ParseProvider).atualizacao(this.localStorage.getItem('versao')))(),
+    );
+    this.emSegundoPlano(this.carregarDadosLocais());
   }
 
   async carregarDadosLocais(): Promise<void> {

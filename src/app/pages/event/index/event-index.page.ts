@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -9,6 +9,7 @@ import { mesmoId } from '../../../classes/comparacao-id';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
+import { emSegundoPlano } from '../../../classes/pagina';
 
 /** The toolkit components of the tab page, for the module that declares it. */
 // The toolkit's tabs container is left out on purpose: its code would join the first load, and this
@@ -33,7 +34,7 @@ export class EventIndexPage implements OnDestroy {
   private readonly change = inject(ChangeDetectorRef);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly emSegundoPlano = emSegundoPlano();
   private destruida = false;
   private readonly aoMudarEvento = () => this.atualizar();
 
@@ -68,12 +69,10 @@ export class EventIndexPage implements OnDestroy {
 
   /** A tab opens the event area's route of its name; one that the area does not declare fails there. */
   escolher(tab: string): void {
-    this.router
-      .navigate([tab], { relativeTo: this.route })
-      .catch((erro: unknown) => this.errorHandler.handleError(erro));
+    this.emSegundoPlano(this.router.navigate([tab], { relativeTo: this.route }));
   }
 
   private atualizar(): void {
-    this.carregarEvento().catch((erro: unknown) => this.errorHandler.handleError(erro));
+    this.emSegundoPlano(this.carregarEvento());
   }
 }

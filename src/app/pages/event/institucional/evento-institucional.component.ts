@@ -2,7 +2,6 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  Injector,
   OnDestroy,
   OnInit,
   QueryList,
@@ -134,7 +133,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   @ViewChildren('caixaZoom') caixas?: QueryList<ElementRef<HTMLElement>>;
 
   constructor() {
-    super(inject(Injector));
+    super();
     addIcons({ camera });
   }
 
@@ -202,7 +201,7 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   /** GET `rating` into the two lists; false (the lists unchanged) when it fails. */
   private async carregarFeedbacks(): Promise<boolean> {
     // The pending list and the form are the person's: they follow who is logged in.
-    this.pessoaDaPagina = this.sessao.quem();
+    this.pessoaDaPagina.assumir();
     try {
       const resposta = await this.servico.get<unknown>(ServicoWebService.endereco(this.url, 'rating'));
       if (!Array.isArray(resposta?.data)) throw new Error('rating: data is not a list');

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Injector, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentClass } from '../../../classes/component.class';
@@ -42,10 +42,6 @@ export class EventoIntroducaoComponent extends ComponentClass implements AfterVi
       },
     });
   });
-
-  constructor() {
-    super(inject(Injector));
-  }
 
   /** Opened from the installation, the introduction counts as seen at once. */
   override async iniciar(): Promise<void> {

@@ -31,7 +31,12 @@ function montar() {
   const servico = servicoWebFalso({ get: GET_DA_PESSOA, post: POST_DA_PESSOA });
   const { injector, falsos } = injetorDePagina([servico.provider, cameraFalsa().provider]);
   const armazenamento = injector.get(LocalStorageProvider);
-  return { pagina: new EventLoginComponent(injector), servico, falsos, armazenamento };
+  return {
+    pagina: TestBed.runInInjectionContext(() => new EventLoginComponent()),
+    servico,
+    falsos,
+    armazenamento,
+  };
 }
 
 /** The last alert: its header, its text and whether it was shown. */

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, ViewChild } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -68,10 +68,10 @@ export class EventLoginComponent extends PaginaPessoaClass {
   readonly centro_custo_id = CENTRO_CUSTO_ID;
   readonly banner_parceiro = BANNERS_PARCEIROS;
 
-  constructor(injector: Injector) {
-    super(injector);
+  constructor() {
+    super();
     this.limparUsuario();
-    this.pessoaDaPagina = this.sessao.quem();
+    this.pessoaDaPagina.assumir();
     if (this.esta_logado) void this.carregarUsuario();
   }
 
@@ -87,7 +87,7 @@ export class EventLoginComponent extends PaginaPessoaClass {
     this.estado = [];
     this.cidade = [];
     this.limparUsuario();
-    this.pessoaDaPagina = this.sessao.quem();
+    this.pessoaDaPagina.assumir();
     if (this.esta_logado) void this.carregarUsuario();
   }
 

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
@@ -43,7 +44,7 @@ function montar(registro: unknown = REGISTRO) {
   const publicado = vi.fn();
   injector.get(EventsService).subscribe('carregar_usuario', publicado);
   const router = injector.get(Router) as unknown as { navigateByUrl: ReturnType<typeof vi.fn> };
-  const pagina = new EventMeuPerfilComponent(injector);
+  const pagina = TestBed.runInInjectionContext(() => new EventMeuPerfilComponent());
   return { pagina, servico, falsos, armazenamento, publicado, router };
 }
 

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -60,8 +60,8 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
   form: FormMeuPerfil = 'meu-perfil';
   readonly fotoVazia = FOTO_VAZIA;
 
-  constructor(injector: Injector) {
-    super(injector);
+  constructor() {
+    super();
     addIcons({ create });
     // Until the person arrives the card shows the placeholder and no name.
     this.usuario = {};

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -38,10 +38,6 @@ export class EventoProjetoComponent extends ComponentClass implements OnInit {
   exibir: string | null = null;
   readonly banner_parceiro = BANNERS_PARCEIROS;
   readonly desenhos = Array.from({ length: TOTAL_DESENHOS }, (_, i) => i + 1);
-
-  constructor() {
-    super(inject(Injector));
-  }
 
   ngOnInit(): void {
     this.activatedRoute.paramMap

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -89,7 +89,7 @@ export class EventQuestionarioComponent extends ComponentClass {
   total_resposta_pergunta: Record<number, number> = {};
 
   constructor() {
-    super(inject(Injector));
+    super();
     addIcons({ checkmarkCircle, eyeOutline, happyOutline });
   }
 
@@ -108,7 +108,7 @@ export class EventQuestionarioComponent extends ComponentClass {
   /** Loads the surveys; a failure leaves the list as it was and reaches the error handler. */
   async getQuestionario(): Promise<void> {
     const pessoaId = this.sessao.pessoaId();
-    this.pessoaDaPagina = this.sessao.quem();
+    this.pessoaDaPagina.assumir();
     if (pessoaId === null) {
       throw new Error('Sem login registrado: as pesquisas não foram carregadas.');
     }
@@ -220,7 +220,7 @@ export class EventQuestionarioComponent extends ComponentClass {
     this.toggleForm('listagem');
     this.questionario = [];
     if (this.sessao.pessoaId() === null) return;
-    this.getQuestionario().catch((falha: unknown) => this.injector.get(ErrorHandler).handleError(falha));
+    this.emSegundoPlano(this.getQuestionario());
   }
 
   /** What the save's alert shows: a failed check, the service's answer or its failure. */
@@ -234,7 +234,7 @@ export class EventQuestionarioComponent extends ComponentClass {
       );
       const data = resposta?.data;
       this.form = 'listagem';
-      this.getQuestionario().catch((falha: unknown) => this.injector.get(ErrorHandler).handleError(falha));
+      this.emSegundoPlano(this.getQuestionario());
       return {
         message: typeof data === 'string' || typeof data === 'number' ? String(data) : '',
         header: '',

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, InjectionToken, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, InjectionToken, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,6 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
+import { emSegundoPlano } from '../../../classes/pagina';
 
 /** The toolkit components of the splash, for the module that declares it. */
 export const EVENT_SPLASH_IMPORTS = [IonContent, IonFooter, IonToolbar];
@@ -59,7 +60,7 @@ export class EventSplashPage implements OnDestroy {
   private readonly state = inject(StateProvider);
   private readonly events = inject(EventsService);
   private readonly change = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly emSegundoPlano = emSegundoPlano();
   private readonly imagem = inject(IMAGEM_SPLASH);
   private contando = false;
   private destruida = false;
@@ -71,7 +72,7 @@ export class EventSplashPage implements OnDestroy {
         this.localStorage.setItem('evento', evento);
         this.events.publish('carregar_menu');
       }
-      this.iniciar().catch((erro: unknown) => this.errorHandler.handleError(erro));
+      this.emSegundoPlano(this.iniciar());
     });
   }
 
@@ -85,8 +86,8 @@ export class EventSplashPage implements OnDestroy {
     await this.state.carregado();
     // The countdown never waits for the picture's chunk: it has nearly always arrived, and then the
     // picture shows in this same turn; a late one shows when it comes.
-    this.imagem
-      .then((imagem) => {
+    this.emSegundoPlano(
+      this.imagem.then((imagem) => {
         this.splash = {
           width: '100%',
           height: '100%',
@@ -96,17 +97,15 @@ export class EventSplashPage implements OnDestroy {
           'background-repeat': 'no-repeat',
         };
         this.redesenhar();
-      })
-      .catch((erro: unknown) => this.errorHandler.handleError(erro));
+      }),
+    );
     // The countdown belongs to the run: it goes on when the user leaves the splash through the
     // menu, and at its end the login page replaces whatever is shown then.
     const relogio = setInterval(() => {
       if (this.countdown <= 1) {
         clearInterval(relogio);
         setTimeout(() => {
-          this.router
-            .navigateByUrl('/evento/login', { replaceUrl: true })
-            .catch((erro: unknown) => this.errorHandler.handleError(erro));
+          this.emSegundoPlano(this.router.navigateByUrl('/evento/login', { replaceUrl: true }));
         }, SAIDA_SPLASH);
         return;
       }

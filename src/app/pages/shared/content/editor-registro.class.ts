@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, Input, NgZone, OnInit, inject } from '@angular/core';
+import { Directive, Input, NgZone, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { EventsService } from '../../../services/events.service';
 import { SessaoService } from '../../../services/sessao.service';
+import { emSegundoPlano, seguirPessoa, umEnvioPorVez } from '../../../classes/pagina';
 import { EditorRegistroComponent } from './editor-registro.component';
 
 /** What the note and rating editors' templates use, for the modules that declare them. */
@@ -28,31 +29,33 @@ export abstract class EditorRegistroPessoal implements OnInit {
   protected readonly alertCtrl = inject(AlertController);
   protected readonly modalCtrl = inject(ModalController);
   protected readonly events = inject(EventsService);
-  protected readonly errorHandler = inject(ErrorHandler);
   protected readonly zone = inject(NgZone);
+  /** Work nobody waits for: a failure goes to the app's error handler. */
+  protected readonly executar = emSegundoPlano();
   private readonly sessao = inject(SessaoService);
-  /** Who was logged in when the record was loaded. */
-  private pessoa: string | null = null;
+  /** Who was logged in when the record was loaded: shown again for someone else, it starts afresh. */
+  private readonly pessoa = seguirPessoa(
+    () => {
+      this.create = false;
+      this.recomecar();
+      this.executar(this.loadAnnotation());
+    },
+    { quem: () => this.sessao.pessoaId() },
+  );
   /** While a save runs a second tap must not save again. */
-  private salvando = false;
+  private readonly umSalvamento = umEnvioPorVez();
 
   protected abstract readonly mensagemSair: string;
   protected abstract readonly continuar: string;
 
   /** Loading runs once, when the editor is first initialised. */
   ngOnInit(): void {
-    this.pessoa = this.sessao.pessoaId();
+    this.pessoa.assumir();
     this.executar(this.loadAnnotation());
   }
 
-  /** Shown again for someone else: what it holds was loaded for the one before, so it starts afresh. */
   ionViewWillEnter(): void {
-    const agora = this.sessao.pessoaId();
-    if (agora === this.pessoa) return;
-    this.pessoa = agora;
-    this.create = false;
-    this.recomecar();
-    this.executar(this.loadAnnotation());
+    this.pessoa.conferir();
   }
 
   /** Back to the state at construction. */
@@ -106,16 +109,12 @@ export abstract class EditorRegistroPessoal implements OnInit {
   }
 
   /** Stores the record, announces the result and closes; a failure leaves the editor open. */
-  async save(): Promise<void> {
-    if (this.salvando) return;
-    this.salvando = true;
-    try {
+  save(): Promise<void> {
+    return this.umSalvamento(async () => {
       const resultado = await this.guardar();
       this.events.publish(this.topico, resultado);
       await this.modalCtrl.dismiss();
-    } finally {
-      this.salvando = false;
-    }
+    });
   }
 
   /** The object's field and uuid; an editor opened without them has nothing to store a record under. */
@@ -135,7 +134,4 @@ export abstract class EditorRegistroPessoal implements OnInit {
     this.executar(alerta.onDidDismiss().then(() => this.zone.run(trabalho)));
   }
 
-  protected executar(trabalho: Promise<unknown>): void {
-    trabalho.catch((erro: unknown) => this.errorHandler.handleError(erro));
-  }
 }

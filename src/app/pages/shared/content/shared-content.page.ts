@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,6 +22,7 @@ import { EventHandler, EventsService } from '../../../services/events.service';
 import { UtilService } from '../../../services/util.service';
 import { compararTextos, texto, textoDeMomento } from './conteudo';
 import { ContentViewPage } from './view/content-view.page';
+import { emSegundoPlano } from '../../../classes/pagina';
 
 /** The toolkit components of the category page, for the module that declares it. */
 export const SHARED_CONTENT_IMPORTS = [
@@ -85,7 +86,8 @@ export class SharedContentPage implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly modalCtrl = inject(ModalController);
   private readonly change = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
+  /** Work nobody waits for: a failure goes to the app's error handler. */
+  private readonly executar = emSegundoPlano();
   private rota: Subscription | null = null;
   private destruida = false;
   private readonly recarregar: EventHandler = () => this.executar(this.recarregarTudo());
@@ -211,9 +213,5 @@ export class SharedContentPage implements OnDestroy {
 
   private redesenhar(): void {
     if (!this.destruida) this.change.detectChanges();
-  }
-
-  private executar(trabalho: Promise<unknown>): void {
-    trabalho.catch((erro: unknown) => this.errorHandler.handleError(erro));
   }
 }

@@ -3,7 +3,6 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  ErrorHandler,
   NgZone,
   OnDestroy,
   ViewChild,
@@ -26,6 +25,7 @@ import { SessaoService } from '../../../../services/sessao.service';
 import { UtilService } from '../../../../services/util.service';
 import { noticiasDaCategoria, texto } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
+import { emSegundoPlano, seguirPessoa } from '../../../../classes/pagina';
 
 /** The toolkit components of the event home, for the module that declares it. */
 export const EVENT_INDEX_HOME_IMPORTS = [IonContent];
@@ -89,7 +89,8 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   private readonly localStorage = inject(LocalStorageProvider);
   private readonly sessao = inject(SessaoService);
   private readonly change = inject(ChangeDetectorRef);
-  private readonly errorHandler = inject(ErrorHandler);
+  /** Work nobody waits for: a failure goes to the app's error handler. */
+  private readonly executar = emSegundoPlano();
   private readonly zone = inject(NgZone);
 
   @ViewChild('caixaNoticias') private caixaNoticias?: ElementRef<HTMLElement>;
@@ -112,8 +113,10 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   private readonly semImagem = new WeakSet<Noticia>();
   private readonly inscricoes: [string, EventHandler][] = [];
   private destruida = false;
-  /** The person whose quick access the page holds; undefined before the first showing. */
-  private pessoa: string | null | undefined = undefined;
+  /** Whose quick access the page holds: someone else logged in since, and it is filled again. */
+  private readonly pessoa = seguirPessoa(() => this.carregarAcessoRapido(), {
+    quem: () => this.sessao.pessoaId(),
+  });
   /** True from the start of the notification offer until it is on screen or has failed. */
   private oferecendo = false;
 
@@ -139,7 +142,8 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.seguirPessoa();
+    this.pessoa.conferir();
+    this.pessoa.assumir();
     this.aoMostrar();
   }
 
@@ -291,13 +295,6 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
     this.carregarDados();
   }
 
-  /** Someone else logged in since the quick access was filled: it is not theirs. */
-  private seguirPessoa(): void {
-    const agora = this.sessao.pessoaId();
-    if (this.pessoa !== undefined && this.pessoa !== agora) this.carregarAcessoRapido();
-    this.pessoa = agora;
-  }
-
   private alterarAcessoRapido(acao: unknown, tabela: unknown, documento: unknown): void {
     if (documento === null || typeof documento !== 'object') return;
     this.executar(
@@ -340,10 +337,5 @@ export class EventIndexHomeComponent implements AfterViewInit, OnDestroy {
   private inscrever(topico: string, handler: EventHandler): void {
     this.events.subscribe(topico, handler);
     this.inscricoes.push([topico, handler]);
-  }
-
-  /** Work nobody waits for: a failure goes to the app's error handler. */
-  private executar(trabalho: Promise<unknown>): void {
-    trabalho.catch((erro: unknown) => this.errorHandler.handleError(erro));
   }
 }

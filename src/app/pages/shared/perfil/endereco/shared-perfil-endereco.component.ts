@@ -1,4 +1,4 @@
-import { Component, Injector, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 
 import { environment } from '../../../../../environments/environment';
 import { dobrarAcentos } from '../../../../classes/dobra-acentos';
@@ -47,10 +47,10 @@ export class SharedPerfilEnderecoComponent extends EditorPerfilClass<PerfilEnder
   /** The last postal-code answer that found an address; its state and municipality are put back on later loads. */
   endereco_cep: RespostaCep | null = null;
 
-  constructor(injector: Injector) {
-    super(injector);
-    this.semAviso(this.carregarTiposEnderecos());
-    this.semAviso(this.carregarPaises());
+  constructor() {
+    super();
+    this.emSegundoPlano(this.carregarTiposEnderecos());
+    this.emSegundoPlano(this.carregarPaises());
   }
 
   protected get registro(): PerfilEndereco {
@@ -59,9 +59,9 @@ export class SharedPerfilEnderecoComponent extends EditorPerfilClass<PerfilEnder
 
   /** The opener's record is in place: the lists that depend on it load side by side. */
   ngOnInit(): void {
-    if (definido(this.endereco.pais_id)) this.semAviso(this.carregarEstados());
-    if (definido(this.endereco.uf_id)) this.semAviso(this.carregarCidades());
-    this.semAviso(this.carregarTiposLogradouros());
+    if (definido(this.endereco.pais_id)) this.emSegundoPlano(this.carregarEstados());
+    if (definido(this.endereco.uf_id)) this.emSegundoPlano(this.carregarCidades());
+    this.emSegundoPlano(this.carregarTiposLogradouros());
   }
 
   async carregarTiposEnderecos(): Promise<void> {
@@ -104,12 +104,12 @@ export class SharedPerfilEnderecoComponent extends EditorPerfilClass<PerfilEnder
 
   escolherPais(pais: PerfilEndereco['pais_id']): void {
     this.endereco.pais_id = pais;
-    this.semAviso(this.carregarEstados());
+    this.emSegundoPlano(this.carregarEstados());
   }
 
   escolherEstado(uf: PerfilEndereco['uf_id']): void {
     this.endereco.uf_id = uf;
-    this.semAviso(this.carregarCidades());
+    this.emSegundoPlano(this.carregarCidades());
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Component, Injector, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 
 import { EditorPerfilClass, textoDado } from '../../../../classes/editor-perfil.class';
@@ -39,10 +39,6 @@ export class SharedPerfilTelefoneComponent extends EditorPerfilClass<PerfilTelef
 
   readonly elementoFone: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
 
-  constructor(injector: Injector) {
-    super(injector);
-  }
-
   /** The mask and length of the number's input, or null while the type offers none. */
   get numero(): { mascara: MaskitoOptions; tamanho: number } | null {
     const tipo = this.telefone.tipo;
@@ -54,8 +50,8 @@ export class SharedPerfilTelefoneComponent extends EditorPerfilClass<PerfilTelef
   }
 
   ngOnInit(): void {
-    this.semAviso(this.carregarTiposTelefones());
-    this.semAviso(this.carregarClassificacoesTelefones());
+    this.emSegundoPlano(this.carregarTiposTelefones());
+    this.emSegundoPlano(this.carregarClassificacoesTelefones());
   }
 
   async carregarTiposTelefones(): Promise<void> {
