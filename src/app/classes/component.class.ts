@@ -12,7 +12,8 @@ import { EventsService } from '../services/events.service';
 import { idDaPessoa, SessaoService } from '../services/sessao.service';
 import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
 import { AlertasDaPagina, alertasDaPagina, CargaDaPagina, cargaDaPagina } from './overlays-pagina';
-import { emSegundoPlano, PessoaDaPagina, seguirPessoa, umEnvioPorVez } from './pagina';
+import { emSegundoPlano, umEnvioPorVez } from './pagina';
+import { PessoaDaPagina, seguirPessoa } from './pessoa-da-pagina';
 
 export { ESPERA_OVERLAY } from './overlays-pagina';
 

@@ -3,7 +3,8 @@ import { Injector } from '@angular/core';
 import { chaveLocal } from '../../testing/chave-local';
 import { injetorDePagina } from '../../testing/overlay-fakes';
 import { SessaoService } from '../services/sessao.service';
-import { emSegundoPlano, seguirPessoa, umEnvioPorVez } from './pagina';
+import { emSegundoPlano, umEnvioPorVez } from './pagina';
+import { seguirPessoa } from './pessoa-da-pagina';
 
 describe('page toolkit', () => {
   beforeEach(() => localStorage.clear());

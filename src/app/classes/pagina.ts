@@ -1,14 +1,11 @@
-import { DestroyRef, ErrorHandler, Injector, NgZone, inject } from '@angular/core';
-
-import { SessaoService } from '../services/sessao.service';
-import { mesmoId } from './comparacao-id';
+import { ErrorHandler, Injector, inject } from '@angular/core';
 
 /*
  * What pages share, as plain functions: a page composes the ones it needs, whether it derives from
  * `ComponentClass` or not. Each takes the page's injector, by default the one of the injection
- * context it is called in (a field initialiser or a constructor). The overlays are in
- * overlays-pagina.ts, apart, so that the pages of the first load do not bring the overlay
- * controllers into it.
+ * context it is called in (a field initialiser or a constructor). Following who is logged
+ * in is in pessoa-da-pagina.ts and the overlays in overlays-pagina.ts, apart, so that what the
+ * first load uses brings nothing else into it.
  */
 
 /** Work nobody waits for: its failure goes to the app's error handler. */
@@ -34,48 +31,4 @@ export function umEnvioPorVez(): (envio: () => Promise<void>) => Promise<void> {
       enviando = false;
     }
   };
-}
-
-/** Whose data a page holds, and what it does when someone else is logged in now. */
-export interface PessoaDaPagina {
-  /** From now on the page holds the data of whoever is logged in now. */
-  assumir(): void;
-  /**
-   * The page holds this person's data: called before the page stores its own login, so that it
-   * does not take that login for another person's.
-   */
-  assumirComo(quem: unknown): void;
-  /** Starts the page afresh when the data it holds belongs to someone else than who is logged in. */
-  conferir(): void;
-}
-
-/**
- * Follows who is logged in, for a page that holds a person's data: `conferir` at each showing, and
- * on every login or logout told by `SessaoService.alterada` while the page lives (a logout's alert
- * is shown over any page). Until the page holds somebody's data (`assumir`), nothing restarts it.
- * `quem` tells who is logged in now (by default `SessaoService.quem`); ids compare loosely.
- */
-export function seguirPessoa(
-  recomecar: () => void,
-  { injector = inject(Injector), quem }: { injector?: Injector; quem?: () => unknown } = {},
-): PessoaDaPagina {
-  const sessao = injector.get(SessaoService);
-  const zona = injector.get(NgZone);
-  const agora = quem ?? (() => sessao.quem());
-  let segue = false;
-  let dono: unknown = null;
-  const assumirComo = (pessoa: unknown): void => {
-    segue = true;
-    dono = pessoa;
-  };
-  const conferir = (): void => {
-    const pessoa = agora();
-    if (!segue || mesmoId(dono, pessoa)) return;
-    // From here the page is the new person's (or a visitor's), loaded or not.
-    dono = pessoa;
-    recomecar();
-  };
-  const inscricao = sessao.alterada.subscribe(() => zona.run(conferir));
-  injector.get(DestroyRef).onDestroy(() => inscricao.unsubscribe());
-  return { assumir: () => assumirComo(agora()), assumirComo, conferir };
 }

@@ -1,15 +1,24 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { Storage } from '@ionic/storage';
 
 import { environment } from '../../environments/environment';
+import { copiarDocumento } from '../classes/copia-documento';
+import { filaDocumentos } from '../classes/fila-por-chave';
+import { ehNomeDeColecao } from '../classes/nome-colecao';
 import { IdDocumento } from '../classes/service.class';
-import { UsuarioLocal, UsuarioSessao } from '../models';
+import { ehRegistro } from '../classes/valores';
+import { RespostaContaParse, UsuarioLocal, UsuarioSessao } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
+import { EventsService } from './events.service';
 import { comToken, TOKEN_SERVICO } from './servico-web.service';
 import { UsuarioService } from './usuario.service';
 
 /** The hash library is loaded on the first registration or login, not at start-up. */
 const carregarHash = () => import('../classes/hash-senha');
+
+/** A cloud answer that logs a person in: it carries the person's record. */
+export type RespostaComUsuario = RespostaContaParse & { usuario: UsuarioSessao };
 
 /** The failure of a login against the local user register. */
 export interface FalhaLogin {
@@ -20,13 +29,17 @@ export interface FalhaLogin {
 export const FALHA_LOGIN: Readonly<FalhaLogin> = { title: 'Oops!', message: 'Usuário ou senha inválidos' };
 
 /**
- * Who the user of the cloud account flow is (the key `usuario`), and a local user register over the
- * collection `usuario`, which keeps passwords only as salted one-way hashes.
+ * Who the user of the cloud account flow is (the key `usuario`, read and written only here, with
+ * the `dados` that its answers bring), and a local user register over the collection `usuario`, which keeps
+ * passwords only as salted one-way hashes.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly localStorage = inject(LocalStorageProvider);
   private readonly usuarios = inject(UsuarioService);
+  private readonly events = inject(EventsService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
 
   get service_token(): string {
     return TOKEN_SERVICO;
@@ -87,6 +100,27 @@ export class LoginService {
       if (await verificarSenha(senha, usuario.senha)) return usuario;
     }
     throw { ...FALHA_LOGIN };
+  }
+
+  /**
+   * Stores a cloud answer's user under `usuario`, exactly as received; each key of its `dados`
+   * goes into the document store (not awaited), and `carregar_acesso_rapido` follows 1000 ms later.
+   */
+  guardarUsuario(resposta: RespostaComUsuario): void {
+    this.localStorage.setItem('usuario', resposta.usuario, true);
+    const dados = resposta.dados;
+    if (!ehRegistro(dados)) return;
+    const storage = this.injector.get(Storage);
+    for (const [chave, valor] of Object.entries(dados)) {
+      // No answer may overwrite the change queue or reach an object's own members; the key is
+      // written as received, so it must pass both as it is and lower-cased ("toString", "QUEUE").
+      if (!ehNomeDeColecao(chave) || !ehNomeDeColecao(chave.toLowerCase())) continue;
+      const documento = copiarDocumento(valor);
+      filaDocumentos
+        .executar(chave, () => storage.set(chave, documento))
+        .catch((erro: unknown) => this.errorHandler.handleError(erro));
+    }
+    setTimeout(() => this.events.publish('carregar_acesso_rapido'), 1000);
   }
 
   logout(): void {

@@ -6,7 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { EventsService } from '../../../services/events.service';
 import { SessaoService } from '../../../services/sessao.service';
-import { emSegundoPlano, seguirPessoa, umEnvioPorVez } from '../../../classes/pagina';
+import { emSegundoPlano, umEnvioPorVez } from '../../../classes/pagina';
+import { seguirPessoa } from '../../../classes/pessoa-da-pagina';
 import { EditorRegistroComponent } from './editor-registro.component';
 
 /** What the note and rating editors' templates use, for the modules that declare them. */

@@ -1,14 +1,14 @@
-import { Component, DestroyRef, ErrorHandler, Injector, NgZone, OnInit } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create } from 'ionicons/icons';
 
 import { mesmoId } from '../../../classes/comparacao-id';
 import { copiarDocumento } from '../../../classes/copia-documento';
-import { filaDocumentos } from '../../../classes/fila-por-chave';
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
 import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';
-import { ehNomeDeColecao } from '../../../classes/nome-colecao';
+import { seguirPessoa } from '../../../classes/pessoa-da-pagina';
+import { ehRegistro } from '../../../classes/valores';
 import { emBranco, primeiraFalha, textoVazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
 import {
   ArgumentoConta,
@@ -23,9 +23,10 @@ import {
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ParseProvider } from '../../../provider/parse.provider';
 import { StateProvider } from '../../../provider/state.provider';
-import { LoginService } from '../../../services/login.service';
+import { LoginService, RespostaComUsuario } from '../../../services/login.service';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import { CrachaComponent } from '../cracha/cracha.component';
+import { CredencialService } from '../cracha/credencial.service';
 import { SharedPerfilEnderecoComponent } from './endereco/shared-perfil-endereco.component';
 
 /** The visible form, and the method that its confirm button runs. */
@@ -35,12 +36,8 @@ export const CADASTRO_EFETUADO = 'Seu cadastro foi efetuado com sucesso.';
 export const DADOS_ATUALIZADOS = 'Seus dados foram atualizados com sucesso.';
 export const SENHA_ALTERADA = 'Sua senha foi alterada com sucesso.';
 
-function ehRegistro(valor: unknown): valor is Record<string, unknown> {
-  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
-}
-
 /** A cloud answer that logs a person in must carry the person's record, and its `dados` must be a record. */
-function respostaValida(resposta: unknown): resposta is RespostaContaParse & { usuario: UsuarioPerfil } {
+function respostaValida(resposta: unknown): resposta is RespostaComUsuario & { usuario: UsuarioPerfil } {
   if (!ehRegistro(resposta) || !ehRegistro(resposta['usuario'])) return false;
   const dados = resposta['dados'];
   return dados === undefined || dados === null || ehRegistro(dados);
@@ -100,25 +97,28 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   entidadeRegistro: Entidade | null = null;
   evento_atual: Evento | null = null;
 
-  private readonly parse: ParseProvider;
-  private readonly state: StateProvider;
-  private readonly loginService: LoginService;
-  private readonly zone: NgZone;
-  /** Whose data the page holds: the stored user's uuid, or null for a visitor. */
-  private dono: UsuarioPerfil['uuid'] | null = null;
+  /** The account functions of the cloud back end. */
+  private readonly parse = inject(ParseProvider);
+  private readonly state = inject(StateProvider);
+  /** The stored cloud user (the key `usuario`). */
+  private readonly conta = inject(LoginService);
+  private readonly credenciais = inject(CredencialService);
+  /**
+   * Whose data the page holds: the stored user's uuid, or none for a visitor. This page follows
+   * the key `usuario`, not the login record of the base.
+   */
+  private readonly usuarioDaPagina = seguirPessoa(() => this.comecarDeNovo(), {
+    quem: () => this.uuidGuardado(),
+  });
   private readonly aoSair = (): void => this.limparUsuario();
 
-  constructor(injector: Injector) {
-    super(injector);
-    this.parse = injector.get(ParseProvider);
-    this.state = injector.get(StateProvider);
-    this.loginService = injector.get(LoginService);
-    this.zone = injector.get(NgZone);
+  constructor() {
+    super();
     this.limparUsuario();
     if (this.is_logged) this.carregarUsuario();
     this.lerRegistros();
     this.events.subscribe('logout_finished', this.aoSair);
-    injector.get(DestroyRef).onDestroy(() => this.events.unsubscribe('logout_finished', this.aoSair));
+    inject(DestroyRef).onDestroy(() => this.events.unsubscribe('logout_finished', this.aoSair));
     addIcons({ add, create });
   }
 
@@ -130,7 +130,10 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.lerRegistros();
-    if (mesmoId(this.uuidGuardado(), this.dono)) return;
+    this.usuarioDaPagina.conferir();
+  }
+
+  private comecarDeNovo(): void {
     this.form = 'login';
     this.exibir_codigo_verificacao = false;
     this.codigo_verificacao = null;
@@ -174,7 +177,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
 
   limparUsuario(): void {
     this.usuario = formularioVazio();
-    this.dono = null;
+    this.usuarioDaPagina.assumirComo(null);
   }
 
   /**
@@ -183,24 +186,9 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
    * failure's text.
    */
   private async buscarCredencial(): Promise<string | null> {
-    let usuario: UsuarioPerfil | null;
     try {
-      usuario = this.loginService.user as UsuarioPerfil | null;
-    } catch {
-      usuario = null;
-    }
-    if (!usuario) return null;
-    try {
-      const base = this.evento_atual?.url_service;
-      if (typeof base !== 'string' || base === '') throw new Error('no current event with a service address');
-      const resposta = await this.servico.get<Credencial>(
-        ServicoWebService.endereco(base, 'credential', {
-          pessoa_id: String(usuario.uuid ?? ''),
-          centro_custo_id: String(this.evento_atual?.centro_custo ?? ''),
-        }),
-      );
-      if (!ehRegistro(resposta?.data)) throw new Error('credential answer without a record');
-      this.credential = resposta.data;
+      const credencial = await this.credenciais.buscar(this.evento_atual);
+      if (credencial !== undefined) this.credential = credencial;
       return null;
     } catch (erro) {
       this.credential = null;
@@ -246,9 +234,10 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   }
 
   async takePicture(): Promise<void> {
+    // The picture may arrive outside the framework's zone: inside it, it is drawn.
     await this.injector
       .get(CameraProvider)
-      .takePicture((foto) => this.redesenhar(() => (this.usuario.foto = foto)));
+      .takePicture((foto) => this.zona.run(() => (this.usuario.foto = foto)));
   }
 
   /** A picture that cannot be shown becomes the placeholder. */
@@ -331,9 +320,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
       return this.showDialog(falhaDaNuvem(erro));
     }
     if (!respostaValida(resposta)) return this.showDialog(ERRO_COMUNICACAO);
-    void this.showDialog(textoDe(resposta.mensagem, DADOS_ATUALIZADOS), '', () =>
-      this.redesenhar(() => (this.form = 'login')),
-    );
+    void this.showDialog(textoDe(resposta.mensagem, DADOS_ATUALIZADOS), '', () => (this.form = 'login'));
     this.salvarUsuario(resposta);
     this.form = 'login';
   }
@@ -349,9 +336,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
       return this.showDialog(falhaDaNuvem(erro));
     }
     if (resposta?.status !== true) return this.showDialog(textoDe(resposta?.message));
-    void this.showDialog(textoDe(resposta.message, ''), '', () =>
-      this.redesenhar(() => (this.exibir_codigo_verificacao = true)),
-    );
+    void this.showDialog(textoDe(resposta.message, ''), '', () => (this.exibir_codigo_verificacao = true));
   }
 
   async alterarSenha(): Promise<void> {
@@ -376,34 +361,19 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     if (resposta?.status !== true)
       return this.showDialog(textoDe(resposta?.message), textoDe(resposta?.title, 'Oops!'));
     // "Ok" logs in with the e-mail and the new password still in the form.
-    void this.showDialog(SENHA_ALTERADA, '', () =>
-      this.redesenhar(async () => {
-        await this.login();
-        this.form = 'login';
-      }),
-    );
+    void this.showDialog(SENHA_ALTERADA, '', async () => {
+      await this.login();
+      this.form = 'login';
+    });
   }
 
   /**
-   * Stores the cloud answer's user and makes it the form; each key of its `dados` goes into the
-   * document store (not awaited), and `carregar_acesso_rapido` follows 1000 ms later.
+   * The cloud answer's user, stored with its `dados` by the login service, becomes the form; then
+   * `login` is published.
    */
-  salvarUsuario(resposta: RespostaContaParse & { usuario: UsuarioPerfil }): void {
-    this.localStorage.setItem('usuario', resposta.usuario, true);
+  salvarUsuario(resposta: RespostaComUsuario & { usuario: UsuarioPerfil }): void {
+    this.conta.guardarUsuario(resposta);
     this.usarComoFormulario(copiarDocumento(resposta.usuario));
-    const dados = resposta.dados;
-    if (ehRegistro(dados)) {
-      for (const [chave, valor] of Object.entries(dados)) {
-        // No answer may overwrite the change queue or reach an object's own members; the key is
-        // written as received, so it must pass both as it is and lower-cased ("toString", "QUEUE").
-        if (!ehNomeDeColecao(chave) || !ehNomeDeColecao(chave.toLowerCase())) continue;
-        const documento = copiarDocumento(valor);
-        filaDocumentos
-          .executar(chave, () => this.storage.set(chave, documento))
-          .catch((erro: unknown) => this.injector.get(ErrorHandler).handleError(erro));
-      }
-      setTimeout(() => this.events.publish('carregar_acesso_rapido'), 1000);
-    }
     this.events.publish('login');
   }
 
@@ -458,12 +428,12 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
       formulario.foto = comRecarga(formulario.foto);
     }
     this.usuario = formulario;
-    this.dono = usuario.uuid ?? null;
+    this.usuarioDaPagina.assumirComo(usuario.uuid ?? null);
   }
 
   private uuidGuardado(): UsuarioPerfil['uuid'] | null {
     try {
-      return this.loginService.user?.uuid ?? null;
+      return this.conta.user?.uuid ?? null;
     } catch {
       return null;
     }
@@ -477,10 +447,5 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
       atual === null
         ? null
         : ((this.state.get('evento') as Evento[]).find((ev) => mesmoId(ev.uuid, atual)) ?? null);
-  }
-
-  /** An alert's "Ok" may run outside the framework's zone: its change is redrawn. */
-  private redesenhar(mudanca: () => unknown): void {
-    this.zone.run(mudanca);
   }
 }

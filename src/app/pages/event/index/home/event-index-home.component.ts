@@ -25,7 +25,8 @@ import { SessaoService } from '../../../../services/sessao.service';
 import { UtilService } from '../../../../services/util.service';
 import { noticiasDaCategoria, texto } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
-import { emSegundoPlano, seguirPessoa } from '../../../../classes/pagina';
+import { emSegundoPlano } from '../../../../classes/pagina';
+import { seguirPessoa } from '../../../../classes/pessoa-da-pagina';
 
 /** The toolkit components of the event home, for the module that declares it. */
 export const EVENT_INDEX_HOME_IMPORTS = [IonContent];
