@@ -93,7 +93,7 @@ export abstract class ComponentClass {
     return this.sessao.existe;
   }
 
-  /** Sets the body's `token` to the service token and hands back the same object. */
+  /** `comToken`. */
   body<T extends object>(body: T): T & { token: string } {
     return comToken(body);
   }

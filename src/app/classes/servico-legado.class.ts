@@ -1,8 +1,8 @@
 import { ConjuntoInstantaneos, Instantaneo, registroDoInstantaneo } from './instantaneo';
 
 /**
- * The services kept from the event app's earlier back end: they hold no collection, read a snapshot
- * as a plain record, and their finders find nothing.
+ * Base of the services kept from the event app's earlier back end, so that their callers still
+ * find them: they hold no collection, read a snapshot as a plain record, and find nothing.
  */
 export abstract class ServicoLegadoClass {
   fetch(instantaneo: Instantaneo): Record<string, unknown> {

@@ -6,7 +6,7 @@ export interface ConfiguracaoCliente {
   url: string;
   /** Base of the lookup lists of the address and phone editors; ends in "app/". */
   urlConsulta: string;
-  /** Sent as the body field `token` of every POST and PUT. */
+  /** The service token (`TOKEN_SERVICO`). */
   serviceToken: string;
   /** Base of the public postal-code lookup (path "web_cep.php" is appended). */
   urlCep: string;

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 
 import { ServicoLegadoClass } from '../classes/servico-legado.class';
 
-/** Kept from the event app's earlier back end; holds no collection, and its finders find nothing. */
 @Injectable({ providedIn: 'root' })
 export class ActivityService extends ServicoLegadoClass {
   findAllFromDay(_dia: unknown): Promise<void> {

@@ -47,7 +47,7 @@ export class LoginService {
   readonly url_login = environment.cliente.urlLogin;
   readonly options = { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) };
 
-  /** Sets the body's `token` to the service token and hands back the same object. */
+  /** `comToken`. */
   body<T extends object>(body: T): T & { token: string } {
     return comToken(body);
   }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
 
-/** Kept from the event app's earlier back end; it does nothing. */
+/** Does nothing; kept so that its callers still find it. */
 @Injectable({ providedIn: 'root' })
 export class SyncService {}

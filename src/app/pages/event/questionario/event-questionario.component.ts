@@ -57,7 +57,7 @@ export const EVENT_QUESTIONARIO_IMPORTS = [
   IonToolbar,
 ];
 
-/** Answer ids of the two finalist designs, and the project page each one opens. */
+/** Answer ids of the two finalist designs in the survey's first question. */
 export const PROJETO_1 = 55;
 export const PROJETO_2 = 56;
 
