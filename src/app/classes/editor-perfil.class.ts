@@ -4,12 +4,7 @@ import { environment } from '../../environments/environment';
 import { OpcaoLista } from '../models';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';
-import { emBranco, ultimaFalha, Verificacao } from './verificacao-pessoa';
-
-/** A value counts as given when it is text with something other than white space. */
-export function textoDado(valor: unknown): valor is string {
-  return typeof valor === 'string' && !emBranco(valor);
-}
+import { ultimaFalha, Verificacao } from './verificacao-pessoa';
 
 /**
  * The profile's modal editors (address, phone): lookup lists from the lookup base URL, and the

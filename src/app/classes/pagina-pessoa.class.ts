@@ -5,7 +5,7 @@ import { CameraProvider } from '../provider/camera.provider';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';
 import { PAIS_ID } from './constantes-cliente';
-import { vazio } from './verificacao-pessoa';
+import { vazio } from './valores';
 
 /** The last element of a service list, when it is a record. */
 function ultimo<T extends object>(lista: unknown): T | null {

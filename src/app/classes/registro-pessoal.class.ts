@@ -4,6 +4,7 @@ import { RegistroPessoal } from '../models';
 import { mesmoId } from './comparacao-id';
 import { filaDocumentos } from './fila-por-chave';
 import { IdDocumento, ServiceClass } from './service.class';
+import { presente } from './valores';
 
 /**
  * Base of the services of what a user records about one object of the event (rating, check-in, note):
@@ -57,8 +58,4 @@ export abstract class RegistroPessoalClass<T extends RegistroPessoal> extends Se
   protected apagarRegistro(registro: RegistroPessoal): Promise<IdDocumento | null | undefined> {
     return this.delete({ uuid: registro.uuid });
   }
-}
-
-function presente(valor: unknown): boolean {
-  return valor !== null && valor !== undefined;
 }

@@ -1,5 +1,6 @@
 import { comRecarga, dataSemHora, fotoNova } from './campos-pessoa';
-import { primeiraFalha, textoVazio, vazio, verificarPessoa } from './verificacao-pessoa';
+import { primeiraFalha, verificarPessoa } from './verificacao-pessoa';
+import { textoVazio, vazio } from './valores';
 
 describe('person form helpers', () => {
   it('helpers: empty values, the first failing check, the date cut and the picture refresh', () => {

@@ -1,22 +1,8 @@
 import { Pessoa } from '../models';
+import { vazio } from './valores';
 
 /** One check of a form: when `falhou` holds, `mensagem` is shown and nothing is sent. */
 export type Verificacao = readonly [falhou: boolean, mensagem: string];
-
-/** Empty: an empty text or no value at all. */
-export function vazio(valor: unknown): boolean {
-  return valor === undefined || valor === null || valor === '';
-}
-
-/** Only the empty text counts as missing (a value of spaces, or none at all, passes). */
-export function textoVazio(valor: unknown): boolean {
-  return valor === '';
-}
-
-/** Missing: absent, null, or text that is empty or only white space. */
-export function emBranco(valor: unknown): boolean {
-  return valor === undefined || valor === null || (typeof valor === 'string' && valor.trim() === '');
-}
 
 /** The message of the last failing check: every check is made and each failure replaces the one before. */
 export function ultimaFalha(verificacoes: readonly Verificacao[]): string | null {

@@ -18,7 +18,8 @@ import {
 } from '../../../classes/constantes-cliente';
 import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
-import { primeiraFalha, vazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
+import { primeiraFalha, verificarPessoa } from '../../../classes/verificacao-pessoa';
+import { vazio } from '../../../classes/valores';
 import { NovaSenhaComponent } from '../../../components/nova-senha/nova-senha.component';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Pessoa, RegistroLogin } from '../../../models';

@@ -1,4 +1,5 @@
 import { Enquete, OpcaoResposta, Pergunta, RespostaPessoa, ResultadoPergunta } from '../../../models';
+import { ehRegistro } from '../../../classes/valores';
 
 /** `tipo_resposta` of a single-choice question (radio buttons). */
 export const TIPO_RESPOSTA_UNICA = 2;
@@ -31,10 +32,6 @@ function lista<T>(valor: unknown): T[] {
   return Array.isArray(valor) ? (valor as T[]) : [];
 }
 
-function objeto(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
-
 /**
  * The surveys of an answer's `data`, as the page keeps them: a copy in which every list the page
  * walks exists (a missing or malformed one counts as empty), every option carries the person's id
@@ -42,15 +39,15 @@ function objeto(valor: unknown): valor is Record<string, unknown> {
  */
 export function normalizarEnquetes(data: unknown, pessoaId: string): Enquete[] {
   return lista<unknown>(copia(data ?? null))
-    .filter(objeto)
+    .filter(ehRegistro)
     .map((bruta) => {
       const enquete = bruta as Enquete;
       enquete.pergunta = lista<unknown>(enquete.pergunta)
-        .filter(objeto)
+        .filter(ehRegistro)
         .map((p) => {
           const pergunta = p as Pergunta;
           pergunta.resposta = lista<unknown>(pergunta.resposta)
-            .filter(objeto)
+            .filter(ehRegistro)
             .map((o) => {
               const opcao = o as OpcaoResposta;
               opcao.pessoa_id = pessoaId;
@@ -58,14 +55,14 @@ export function normalizarEnquetes(data: unknown, pessoaId: string): Enquete[] {
               return opcao;
             });
           pergunta.resultado = lista<unknown>(pergunta.resultado)
-            .filter(objeto)
+            .filter(ehRegistro)
             .map((r) => {
               const resultado = r as ResultadoPergunta;
               resultado.total = textoPercentual(resultado.total, resultado.total_resposta);
               return resultado;
             });
           pergunta.pessoa_resposta = lista<unknown>(pergunta.pessoa_resposta).filter(
-            objeto,
+            ehRegistro,
           ) as RespostaPessoa[];
           return pergunta;
         });

@@ -13,13 +13,11 @@ import {
 import { SystemBrowserService } from '../../../services/device/system-browser.service';
 import { PlatformService } from '../../../services/device/platform.service';
 import { LoginService } from '../../../services/login.service';
+import { comRecarga } from '../../../classes/campos-pessoa';
+import { comoRegistro } from '../../../classes/valores';
 
 /** The wallet pass's button. */
 export const IMAGEM_WALLET = '/assets/add-wallet.png';
-
-function registro<T extends object>(valor: unknown): T | null {
-  return valor !== null && typeof valor === 'object' && !Array.isArray(valor) ? (valor as T) : null;
-}
 
 /**
  * A person's virtual badge for an event, opened as a modal page with the credential that the web
@@ -58,30 +56,29 @@ export class CrachaComponent implements OnInit {
     if (typeof fundo === 'string' && fundo !== '') estilo.setProperty('--background-cracha', fundo);
     else estilo.removeProperty('--background-cracha');
     const avatar = this.credential?.avatar;
-    this.avatar =
-      typeof avatar === 'string' && avatar !== '' ? `${avatar}?${Math.floor(Math.random() * 999999)}` : null;
+    this.avatar = typeof avatar === 'string' && avatar !== '' ? comRecarga(avatar) : null;
   }
 
   /** The lines of the badge, in order; entries that are not records are left out. */
   get campos(): CampoCredencial[] {
     const campos = this.credential?.fields;
-    return Array.isArray(campos) ? campos.filter((campo) => registro(campo) !== null) : [];
+    return Array.isArray(campos) ? campos.filter((campo) => comoRegistro(campo) !== null) : [];
   }
 
   get codigo(): CodigoCredencial | null {
-    return registro<CodigoCredencial>(this.credential?.code);
+    return comoRegistro<CodigoCredencial>(this.credential?.code);
   }
 
   get titulo(): TituloCredencial | null {
-    return registro<TituloCredencial>(this.credential?.title);
+    return comoRegistro<TituloCredencial>(this.credential?.title);
   }
 
   get cabecalho(): TextoCredencial | null {
-    return registro<TextoCredencial>(this.titulo?.header);
+    return comoRegistro<TextoCredencial>(this.titulo?.header);
   }
 
   get rodape(): TextoCredencial | null {
-    return registro<TextoCredencial>(this.titulo?.footer);
+    return comoRegistro<TextoCredencial>(this.titulo?.footer);
   }
 
   /** On iOS, for a member whose badge comes with a wallet pass. */

@@ -8,8 +8,8 @@ import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
 import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';
 import { seguirPessoa } from '../../../classes/pessoa-da-pagina';
-import { ehRegistro } from '../../../classes/valores';
-import { emBranco, primeiraFalha, textoVazio, verificarPessoa } from '../../../classes/verificacao-pessoa';
+import { primeiraFalha, verificarPessoa } from '../../../classes/verificacao-pessoa';
+import { ehRegistro, emBranco, textoVazio } from '../../../classes/valores';
 import {
   ArgumentoConta,
   Credencial,

@@ -27,6 +27,7 @@ import { noticiasDaCategoria, texto } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
 import { emSegundoPlano } from '../../../../classes/pagina';
 import { seguirPessoa } from '../../../../classes/pessoa-da-pagina';
+import { definido } from '../../../../classes/valores';
 
 /** The toolkit components of the event home, for the module that declares it. */
 export const EVENT_INDEX_HOME_IMPORTS = [IonContent];
@@ -51,11 +52,6 @@ export interface BlocoEvento {
 
 export interface BannerParceiro {
   url: string;
-}
-
-/** A value counts as set when it is neither absent, null nor the empty text. */
-function definido(valor: unknown): boolean {
-  return valor !== undefined && valor !== null && valor !== '';
 }
 
 /**

@@ -3,18 +3,14 @@ import { Component, Input, OnInit } from '@angular/core';
 import { environment } from '../../../../../environments/environment';
 import { dobrarAcentos } from '../../../../classes/dobra-acentos';
 import { EditorPerfilClass } from '../../../../classes/editor-perfil.class';
-import { emBranco, Verificacao } from '../../../../classes/verificacao-pessoa';
+import { Verificacao } from '../../../../classes/verificacao-pessoa';
+import { definido, emBranco } from '../../../../classes/valores';
 import { OpcaoLista, PerfilEndereco, RespostaCep } from '../../../../models';
 import { ServicoWebService } from '../../../../services/servico-web.service';
 
 /** Compared as the lookup does: lower case, accents folded. */
 function comparavel(texto: string): string {
   return dobrarAcentos(texto.toLowerCase());
-}
-
-/** Set: neither absent nor null (nor an empty choice). */
-function definido(valor: unknown): valor is string | number {
-  return valor !== undefined && valor !== null && valor !== '';
 }
 
 /** A text field of the postal-code answer; the lookup stops at the first one it needs and does not find. */

@@ -1,7 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 
-import { EditorPerfilClass, textoDado } from '../../../../classes/editor-perfil.class';
+import { EditorPerfilClass } from '../../../../classes/editor-perfil.class';
+import { textoDado } from '../../../../classes/valores';
 import { Verificacao } from '../../../../classes/verificacao-pessoa';
 import { OpcaoLista, PerfilTelefone } from '../../../../models';
 
