@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -40,12 +40,12 @@ export class CrachaComponent implements OnInit {
   avatar: string | null = null;
   readonly imagemWallet = IMAGEM_WALLET;
 
-  constructor(
-    private readonly login: LoginService,
-    private readonly modalCtrl: ModalController,
-    private readonly browser: SystemBrowserService,
-    private readonly platform: PlatformService,
-  ) {
+  private readonly login = inject(LoginService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly platform = inject(PlatformService);
+
+  constructor() {
     addIcons({ arrowBack });
   }
 

@@ -8,10 +8,9 @@ import { ContentViewPageProjeto } from './content-view-projeto.page';
 
 function viewer(img: number): { pagina: ContentViewPageProjeto; modal: ControladorFalso } {
   const modal = new ControladorFalso();
-  // Made where `inject` works, as the page's slider asks.
-  const pagina = TestBed.runInInjectionContext(
-    () => new ContentViewPageProjeto(modal as unknown as ModalController),
-  );
+  TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modal }] });
+  // Made where `inject` works, as the page's slider and its collaborators ask.
+  const pagina = TestBed.runInInjectionContext(() => new ContentViewPageProjeto());
   Object.assign(pagina, {
     img,
     title: 'Projeto 02',

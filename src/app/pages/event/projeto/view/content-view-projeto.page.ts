@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
@@ -32,7 +32,9 @@ export class ContentViewPageProjeto implements AfterViewInit {
     }),
   );
 
-  constructor(private readonly modalCtrl: ModalController) {
+  private readonly modalCtrl = inject(ModalController);
+
+  constructor() {
     addIcons({ arrowBack, chevronBack, chevronForward });
   }
 
