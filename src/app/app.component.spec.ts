@@ -10,9 +10,10 @@ import { NotificacaoPush } from './models';
 import { LocalStorageProvider } from './provider/local-storage.provider';
 import { estadoFalso } from './provider/state.provider.fake';
 import { plataformaFalsa } from './services/device/platform.service.fake';
-import { InicioPush, PushNotificationService } from './services/device/push-notification.service';
-import { SplashScreenService } from './services/device/splash-screen.service';
-import { StatusBarService } from './services/device/status-bar.service';
+import { InicioPush } from './services/device/push-notification.service';
+import { pushFalso } from './services/device/push-notification.service.fake';
+import { splashFalso } from './services/device/splash-screen.service.fake';
+import { barraDeStatusFalsa } from './services/device/status-bar.service.fake';
 import { EventsService } from './services/events.service';
 import { ServicoWebFalso, servicoWebFalso } from './services/servico-web.service.fake';
 import { SessaoService } from './services/sessao.service';
@@ -39,7 +40,10 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
   const { providers, falsos } = provedoresFalsos();
   const ordem: string[] = [];
   const events = new EventsService();
-  const push: InicioPush[] = [];
+  const push = pushFalso(() => {
+    ordem.push('push');
+    pronto();
+  });
   const servico = servicoWebFalso({
     get:
       opcoes.menuApp ??
@@ -58,29 +62,15 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
       { provide: EventsService, useValue: events },
       estadoFalso(async () => ordem.push('carregado')).provider,
       plataformaFalsa(),
-      {
-        provide: StatusBarService,
-        useValue: {
-          styleDefault: async () => {
-            ordem.push('statusBar');
-            if (opcoes.statusBarFalha) {
-              pronto();
-              throw new Error('not implemented');
-            }
-          },
-        },
-      },
-      { provide: SplashScreenService, useValue: { hide: async () => ordem.push('splash') } },
-      {
-        provide: PushNotificationService,
-        useValue: {
-          iniciar: (inicio: InicioPush) => {
-            ordem.push('push');
-            push.push(inicio);
-            pronto();
-          },
-        },
-      },
+      barraDeStatusFalsa(async () => {
+        ordem.push('statusBar');
+        if (opcoes.statusBarFalha) {
+          pronto();
+          throw new Error('not implemented');
+        }
+      }).provider,
+      splashFalso(async () => void ordem.push('splash')).provider,
+      push.provider,
       servico.provider,
       { provide: Router, useValue: { navigateByUrl: navegar } },
       { provide: MenuController, useValue: menu },
@@ -88,7 +78,17 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
     ],
   });
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  return { app, falsos, ordem, events, get: servico.get, navegar, menu, push, pronto: () => terminou };
+  return {
+    app,
+    falsos,
+    ordem,
+    events,
+    get: servico.get,
+    navegar,
+    menu,
+    push: push.inicios,
+    pronto: () => terminou,
+  };
 }
 
 /** Lets the pending promise continuations run. */
