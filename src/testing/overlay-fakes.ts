@@ -1,15 +1,9 @@
-import { ErrorHandler, Injector, type Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ErrorHandler, type Provider } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Storage } from '@ionic/storage';
-
-import { EventsService } from '../app/services/events.service';
-import { servicoWebFalso } from '../app/services/servico-web.service.fake';
 
 /** A button of a faked overlay, as the page gave it. */
 export interface BotaoFalso {
@@ -93,24 +87,4 @@ export function provedoresFalsos(): { providers: Provider[]; falsos: FalsosDePag
       { provide: ErrorHandler, useValue: { handleError: (e: unknown) => falsos.errors.push(e) } },
     ],
   };
-}
-
-/**
- * A TestBed injector with everything a page base needs, the overlays faked and the rest stubbed;
- * `extra` providers win over the stubs.
- */
-export function injetorDePagina(extra: Provider[] = []): { injector: Injector; falsos: FalsosDePagina } {
-  const { providers, falsos } = provedoresFalsos();
-  TestBed.configureTestingModule({
-    providers: [
-      ...providers,
-      { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: new Map() } } },
-      { provide: Storage, useValue: {} },
-      { provide: EventsService, useValue: new EventsService() },
-      servicoWebFalso().provider,
-      ...extra,
-    ],
-  });
-  return { injector: TestBed.inject(Injector), falsos };
 }

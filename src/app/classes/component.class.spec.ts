@@ -4,7 +4,7 @@ import { chaveLocal } from '../../testing/chave-local';
 import { RegistroLogin } from '../models';
 import { SessaoService } from '../services/sessao.service';
 
-import { injetorDePagina } from '../../testing/overlay-fakes';
+import { injetorDePagina } from '../../testing/pagina-teste';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { ComponentClass } from './component.class';
 

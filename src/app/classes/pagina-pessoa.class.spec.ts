@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 
-import { injetorDePagina } from '../../testing/overlay-fakes';
+import { injetorDePagina } from '../../testing/pagina-teste';
 import { cameraFalsa } from '../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';

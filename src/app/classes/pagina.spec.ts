@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 
 import { chaveLocal } from '../../testing/chave-local';
-import { injetorDePagina } from '../../testing/overlay-fakes';
+import { injetorDePagina } from '../../testing/pagina-teste';
 import { SessaoService } from '../services/sessao.service';
 import { emSegundoPlano, umEnvioPorVez } from './pagina';
 import { seguirPessoa } from './pessoa-da-pagina';

@@ -4,9 +4,9 @@ import { ActivatedRoute, convertToParamMap, ParamMap, Router } from '@angular/ro
 import { Storage } from '@ionic/storage';
 import { BehaviorSubject } from 'rxjs';
 
-import { FalsosDePagina, injetorDePagina, provedoresFalsos } from '../../../../testing/overlay-fakes';
+import { FalsosDePagina, provedoresFalsos } from '../../../../testing/overlay-fakes';
 import { Feedback } from '../../../models';
-import { botao, digitar, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { injetorDePagina, botao, digitar, renderizarPagina } from '../../../../testing/pagina-teste';
 import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { servicoWebFalso } from '../../../services/servico-web.service.fake';
 import { EventModule } from '../event.module';

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { injetorDePagina } from '../../../../testing/overlay-fakes';
-import { botao, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { injetorDePagina, botao, renderizarPagina } from '../../../../testing/pagina-teste';
 import { EventoIntroducaoComponent } from './evento-introducao.component';
 // The page is compiled as part of the module that declares it.
 import '../event.module';

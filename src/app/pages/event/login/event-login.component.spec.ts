@@ -1,14 +1,14 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { environment } from '../../../../environments/environment';
-import { injetorDePagina, type FalsosDePagina } from '../../../../testing/overlay-fakes';
+import { type FalsosDePagina } from '../../../../testing/overlay-fakes';
 import { Pessoa } from '../../../models';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { SessaoService } from '../../../services/sessao.service';
 
-import { botao, digitar, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { injetorDePagina, botao, digitar, renderizarPagina } from '../../../../testing/pagina-teste';
 import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { servicoWebFalso, type MetodoFalso } from '../../../services/servico-web.service.fake';

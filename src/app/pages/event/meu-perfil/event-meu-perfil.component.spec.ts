@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
 import { environment } from '../../../../environments/environment';
-import { injetorDePagina, type FalsosDePagina } from '../../../../testing/overlay-fakes';
+import { type FalsosDePagina } from '../../../../testing/overlay-fakes';
 import { Pessoa } from '../../../models';
-import { botao, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { injetorDePagina, botao, renderizarPagina } from '../../../../testing/pagina-teste';
 import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { injetorDePagina } from '../../../../testing/overlay-fakes';
-import { botao, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { injetorDePagina, botao, renderizarPagina } from '../../../../testing/pagina-teste';
 import { EventoProjetoComponent } from './evento-projeto.component';
 import { ContentViewPageProjeto } from './view/content-view-projeto.page';
 

@@ -2,12 +2,12 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { FalsosDePagina, injetorDePagina } from '../../../../testing/overlay-fakes';
+import { FalsosDePagina } from '../../../../testing/overlay-fakes';
 import { Enquete, OpcaoResposta, Pergunta } from '../../../models';
 import { EventQuestionarioComponent } from './event-questionario.component';
 import { chaveLocal } from '../../../../testing/chave-local';
 import { servicoWebFalso } from '../../../services/servico-web.service.fake';
-import { botao, digitar, mudar, renderizarPagina } from '../../../../testing/pagina-renderizada';
+import { injetorDePagina, botao, digitar, mudar, renderizarPagina } from '../../../../testing/pagina-teste';
 
 const PESSOA = 'a1b2 c3&d4';
 

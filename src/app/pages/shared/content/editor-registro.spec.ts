@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { chaveLocal } from '../../../../testing/chave-local';
 import { ambienteDeDados } from '../../../../testing/armazenamento-teste';
-import { digitar } from '../../../../testing/pagina-renderizada';
+import { digitar } from '../../../../testing/pagina-teste';
 import { FalsosDePagina, OverlayFalso, provedoresFalsos } from '../../../../testing/overlay-fakes';
 import { AvaliacaoUsuario } from '../../../models';
 import { SharedAvaliacaoService } from '../../../services/shared-avaliacao.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage';
 import Parse from 'parse';
 
-import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../testing/tela-modulo';
+import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../testing/pagina-teste';
 import { UsuarioPerfil } from '../../../models';
 import { cameraFalsa, type CameraFalsa } from '../../../provider/camera.provider.fake';
 import { ClienteParseFalso, ok } from '../../../provider/cliente-parse.fake';

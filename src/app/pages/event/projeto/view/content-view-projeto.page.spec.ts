@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ControladorFalso } from '../../../../../testing/overlay-fakes';
-import { botaoRotulado, renderizarPagina, rotuloDoBotao } from '../../../../../testing/pagina-renderizada';
+import { botaoRotulado, renderizarPagina, rotuloDoBotao } from '../../../../../testing/pagina-teste';
 
 import { ContentViewPageProjeto } from './content-view-projeto.page';
 

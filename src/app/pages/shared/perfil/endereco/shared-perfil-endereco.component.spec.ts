@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../../testing/tela-modulo';
+import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../../testing/pagina-teste';
 import { OpcaoLista, PerfilEndereco, RespostaCep } from '../../../../models';
 import { SharedModule } from '../../shared.module';
 import { SharedPerfilEnderecoComponent } from './shared-perfil-endereco.component';

@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { MaskitoDirective } from '@maskito/angular';
 import { maskitoTransform } from '@maskito/core';
 
-import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../../testing/tela-modulo';
+import { depoisDasRespostas, telaDeModulo, type TelaDeModulo } from '../../../../../testing/pagina-teste';
 import { PerfilTelefone } from '../../../../models';
 import { SharedModule } from '../../shared.module';
 import {
