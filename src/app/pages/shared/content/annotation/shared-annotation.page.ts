@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { ProgramacaoCientificaPalestranteAnotacaoService } from '../../../../services/scientific-program/programacao-cientifica-palestrante-anotacao.service';
-import { EditorRegistroPessoal } from '../editor-registro.class';
+import { EditorRegistroPessoal } from '../../../../classes/editor-registro.class';
 
 /** A free-text note on one object of the current event. */
 @Component({

@@ -6,7 +6,7 @@ import { star, starOutline } from 'ionicons/icons';
 import { copiarDocumento } from '../../../../classes/copia-documento';
 import { AvaliacaoUsuario } from '../../../../models';
 import { SharedAvaliacaoService } from '../../../../services/shared-avaliacao.service';
-import { EditorRegistroPessoal } from '../editor-registro.class';
+import { EditorRegistroPessoal } from '../../../../classes/editor-registro.class';
 
 export const ESTRELAS = [1, 2, 3, 4, 5] as const;
 

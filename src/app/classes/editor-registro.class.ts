@@ -4,11 +4,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { EventsService } from '../../../services/events.service';
-import { SessaoService } from '../../../services/sessao.service';
-import { emSegundoPlano, umEnvioPorVez } from '../../../classes/pagina';
-import { seguirPessoa } from '../../../classes/pessoa-da-pagina';
-import { EditorRegistroComponent } from './editor-registro.component';
+import { EventsService } from '../services/events.service';
+import { SessaoService } from '../services/sessao.service';
+import { emSegundoPlano, umEnvioPorVez } from './pagina';
+import { seguirPessoa } from './pessoa-da-pagina';
+import { EditorRegistroComponent } from '../pages/shared/content/editor-registro.component';
 
 /** What the note and rating editors' templates use, for the modules that declare them. */
 export const EDITOR_REGISTRO_IMPORTS = [FormsModule, IonTextarea, EditorRegistroComponent];
