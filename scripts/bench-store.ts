@@ -12,7 +12,7 @@ import { Drivers, Storage } from '@ionic/storage';
 import { performance } from 'node:perf_hooks';
 
 import { ServiceClass } from '../src/app/classes/service.class';
-import { filaDocumentos } from '../src/app/classes/fila-por-chave';
+import { filaDocumentos } from '../src/app/helpers/collections/fila-por-chave';
 import { Documento } from '../src/app/models';
 import { LocalStorageProvider } from '../src/app/provider/local-storage.provider';
 import { EventsService } from '../src/app/services/events.service';

@@ -2,7 +2,7 @@ import { ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Drivers, Storage } from '@ionic/storage';
 
-import { filaDocumentos } from '../app/classes/fila-por-chave';
+import { filaDocumentos } from '../app/helpers/collections/fila-por-chave';
 import { EventsService } from '../app/services/events.service';
 
 let contador = 0;

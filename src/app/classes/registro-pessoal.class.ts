@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { RegistroPessoal } from '../models';
-import { mesmoId } from './comparacao-id';
-import { filaDocumentos } from './fila-por-chave';
+import { mesmoId } from '../helpers/collections/comparacao-id';
+import { filaDocumentos } from '../helpers/collections/fila-por-chave';
 import { IdDocumento, ServiceClass } from './service.class';
 import { presente } from './valores';
 

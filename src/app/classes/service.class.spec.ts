@@ -5,9 +5,9 @@ import { Storage } from '@ionic/storage';
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
 import { Documento, FilaAlteracoes } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
-import { mesmoId } from './comparacao-id';
-import { copiarDocumento } from './copia-documento';
-import { filaDocumentos } from './fila-por-chave';
+import { mesmoId } from '../helpers/collections/comparacao-id';
+import { copiarDocumento } from '../helpers/collections/copia-documento';
+import { filaDocumentos } from '../helpers/collections/fila-por-chave';
 import { ServiceClass } from './service.class';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -5,10 +5,15 @@ import { v4 as novoUuid } from 'uuid';
 import { Documento, FilaAlteracoes } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
-import { CHAVE_FILA, lerColecao, semDocumento, substituirOuAcrescentar } from './colecao';
-import { mesmoId } from './comparacao-id';
-import { copiarDocumento } from './copia-documento';
-import { filaDocumentos } from './fila-por-chave';
+import {
+  CHAVE_FILA,
+  lerColecao,
+  semDocumento,
+  substituirOuAcrescentar,
+} from '../helpers/collections/colecao';
+import { mesmoId } from '../helpers/collections/comparacao-id';
+import { copiarDocumento } from '../helpers/collections/copia-documento';
+import { filaDocumentos } from '../helpers/collections/fila-por-chave';
 
 /** The user register never goes to the back end through the queue. */
 export const COLECAO_FORA_DA_FILA = 'usuario';

@@ -1,4 +1,4 @@
-import { ConjuntoInstantaneos, Instantaneo, registroDoInstantaneo } from './instantaneo';
+import { ConjuntoInstantaneos, Instantaneo, registroDoInstantaneo } from '../helpers/collections/instantaneo';
 
 /**
  * Base of the services kept from the event app's earlier back end, so that their callers still

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
-import { filaDocumentos } from '../classes/fila-por-chave';
+import { filaDocumentos } from '../helpers/collections/fila-por-chave';
 import { Documento, FilaAlteracoes, RegistroAtualizacao } from '../models';
 import { loginFalso } from '../services/login.service.fake';
 import { ClienteParseDesligado } from './cliente-parse';

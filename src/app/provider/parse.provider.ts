@@ -1,10 +1,15 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
-import { CHAVE_FILA, lerColecao, semDocumento, substituirOuAcrescentar } from '../classes/colecao';
-import { mesmoId } from '../classes/comparacao-id';
-import { filaDocumentos } from '../classes/fila-por-chave';
-import { ehNomeDeColecao } from '../classes/nome-colecao';
+import {
+  CHAVE_FILA,
+  lerColecao,
+  semDocumento,
+  substituirOuAcrescentar,
+} from '../helpers/collections/colecao';
+import { mesmoId } from '../helpers/collections/comparacao-id';
+import { filaDocumentos } from '../helpers/collections/fila-por-chave';
+import { ehNomeDeColecao } from '../helpers/collections/nome-colecao';
 import {
   ArgumentoConta,
   Documento,

@@ -1,6 +1,6 @@
 import type { Provider } from '@angular/core';
 
-import { copiarDocumento } from '../classes/copia-documento';
+import { copiarDocumento } from '../helpers/collections/copia-documento';
 import { Documento } from '../models';
 import { StateProvider } from './state.provider';
 

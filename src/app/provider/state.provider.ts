@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
-import { mesmoId } from '../classes/comparacao-id';
-import { copiarDocumento } from '../classes/copia-documento';
-import { lerColecao } from '../classes/colecao';
+import { mesmoId } from '../helpers/collections/comparacao-id';
+import { copiarDocumento } from '../helpers/collections/copia-documento';
+import { lerColecao } from '../helpers/collections/colecao';
 import { ServiceClass } from '../classes/service.class';
 import { Documento } from '../models';
 import { EventoService } from '../services/evento.service';

@@ -3,9 +3,9 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Storage } from '@ionic/storage';
 
 import { environment } from '../../environments/environment';
-import { copiarDocumento } from '../classes/copia-documento';
-import { filaDocumentos } from '../classes/fila-por-chave';
-import { ehNomeDeColecao } from '../classes/nome-colecao';
+import { copiarDocumento } from '../helpers/collections/copia-documento';
+import { filaDocumentos } from '../helpers/collections/fila-por-chave';
+import { ehNomeDeColecao } from '../helpers/collections/nome-colecao';
 import { IdDocumento } from '../classes/service.class';
 import { ehRegistro } from '../classes/valores';
 import { RespostaContaParse, UsuarioLocal, UsuarioSessao } from '../models';

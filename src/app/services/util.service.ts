@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { semDocumento, substituirOuAcrescentar } from '../classes/colecao';
+import { semDocumento, substituirOuAcrescentar } from '../helpers/collections/colecao';
 import { Documento } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 

@@ -2,7 +2,7 @@ import { Injectable, Injector, NgZone, type ProviderToken, inject } from '@angul
 import { Router } from '@angular/router';
 import { Storage } from '@ionic/storage';
 
-import { filaDocumentos } from '../../app/classes/fila-por-chave';
+import { filaDocumentos } from '../../app/helpers/collections/fila-por-chave';
 import type { ServiceClass } from '../../app/classes/service.class';
 import type { Documento, ItemSincronizacao } from '../../app/models';
 import { LocalStorageProvider } from '../../app/provider/local-storage.provider';

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ComponentClass } from '../../classes/component.class';
-import { filaDocumentos } from '../../classes/fila-por-chave';
+import { filaDocumentos } from '../../helpers/collections/fila-por-chave';
 import { CargaInicial } from '../../models';
 import { ParseProvider } from '../../provider/parse.provider';
 import { StateProvider } from '../../provider/state.provider';

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ServiceClass } from '../../classes/service.class';
-import { mesmoId } from '../../classes/comparacao-id';
+import { mesmoId } from '../../helpers/collections/comparacao-id';
 import { ConteudoCategoria } from '../../models';
 
 /** Object filter of the categories; a field that is null or absent lets every category pass. */

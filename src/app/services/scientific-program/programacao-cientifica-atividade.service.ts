@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { mesmoId } from '../../classes/comparacao-id';
+import { mesmoId } from '../../helpers/collections/comparacao-id';
 import { ServiceClass } from '../../classes/service.class';
 import { AtividadeProgramacao } from '../../models';
 

@@ -5,7 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-import { mesmoId } from '../../../classes/comparacao-id';
+import { mesmoId } from '../../../helpers/collections/comparacao-id';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';

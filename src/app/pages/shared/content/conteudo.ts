@@ -1,4 +1,4 @@
-import { mesmoId } from '../../../classes/comparacao-id';
+import { mesmoId } from '../../../helpers/collections/comparacao-id';
 import { ConteudoPostagem, Noticia } from '../../../models';
 
 /**
@@ -30,7 +30,9 @@ const MARCA = /<[^>]+>/g;
  */
 export function noticiasDaCategoria(posts: readonly ConteudoPostagem[], categoria: unknown): Noticia[] {
   return posts
-    .filter((post) => Array.isArray(post.categoria) && post.categoria.some((uuid) => mesmoId(uuid, categoria)))
+    .filter(
+      (post) => Array.isArray(post.categoria) && post.categoria.some((uuid) => mesmoId(uuid, categoria)),
+    )
     .sort((a, b) => compararTextos(textoDeMomento(a.createdAt), textoDeMomento(b.createdAt)))
     .map((post) => {
       const resumo = texto(post.resumo);

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { mesmoId } from '../../../classes/comparacao-id';
+import { mesmoId } from '../../../helpers/collections/comparacao-id';
 import { ConteudoCategoria, ConteudoPostagem } from '../../../models';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';

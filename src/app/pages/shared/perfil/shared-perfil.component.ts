@@ -2,8 +2,8 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, create } from 'ionicons/icons';
 
-import { mesmoId } from '../../../classes/comparacao-id';
-import { copiarDocumento } from '../../../classes/copia-documento';
+import { mesmoId } from '../../../helpers/collections/comparacao-id';
+import { copiarDocumento } from '../../../helpers/collections/copia-documento';
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
 import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';

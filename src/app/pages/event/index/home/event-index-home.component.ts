@@ -14,10 +14,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { mesmoId } from '../../../../classes/comparacao-id';
+import { mesmoId } from '../../../../helpers/collections/comparacao-id';
 import { nomearPelaMensagem } from '../../../../classes/nome-do-alerta';
 import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
-import { ConteudoCategoria, ConteudoPostagem, Documento, Evento, ItemMenu, Noticia } from '../../../../models';
+import {
+  ConteudoCategoria,
+  ConteudoPostagem,
+  Documento,
+  Evento,
+  ItemMenu,
+  Noticia,
+} from '../../../../models';
 import { LocalStorageProvider } from '../../../../provider/local-storage.provider';
 import { StateProvider } from '../../../../provider/state.provider';
 import { EventHandler, EventsService } from '../../../../services/events.service';

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 
-import { copiarDocumento } from '../../../../classes/copia-documento';
+import { copiarDocumento } from '../../../../helpers/collections/copia-documento';
 import { AvaliacaoUsuario } from '../../../../models';
 import { SharedAvaliacaoService } from '../../../../services/shared-avaliacao.service';
 import { EditorRegistroPessoal } from '../../../../classes/editor-registro.class';

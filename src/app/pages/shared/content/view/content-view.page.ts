@@ -22,7 +22,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { mesmoId } from '../../../../classes/comparacao-id';
+import { mesmoId } from '../../../../helpers/collections/comparacao-id';
 import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
 import { ConteudoPostagem } from '../../../../models';
 import { StateProvider } from '../../../../provider/state.provider';

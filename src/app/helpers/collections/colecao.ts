@@ -1,6 +1,6 @@
 import { Storage } from '@ionic/storage';
 
-import { Documento } from '../models';
+import { Documento } from '../../models/index';
 import { mesmoId } from './comparacao-id';
 
 /** Document-store key of the change queue. */
