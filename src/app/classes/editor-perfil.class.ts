@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { OpcaoLista } from '../models';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';
-import { ultimaFalha, Verificacao } from './verificacao-pessoa';
+import { ultimaFalha, Verificacao } from '../helpers/values/verificacao-pessoa';
 
 /**
  * The profile's modal editors (address, phone): lookup lists from the lookup base URL, and the

@@ -4,8 +4,8 @@ import { Endereco, OpcaoLista, Pessoa } from '../models';
 import { CameraProvider } from '../provider/camera.provider';
 import { ServicoWebService } from '../services/servico-web.service';
 import { ComponentClass } from './component.class';
-import { PAIS_ID } from './constantes-cliente';
-import { vazio } from './valores';
+import { PAIS_ID } from '../helpers/values/constantes-cliente';
+import { vazio } from '../helpers/values/valores';
 
 /** The last element of a service list, when it is a record. */
 function ultimo<T extends object>(lista: unknown): T | null {

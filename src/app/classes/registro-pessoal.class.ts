@@ -4,7 +4,7 @@ import { RegistroPessoal } from '../models';
 import { mesmoId } from '../helpers/collections/comparacao-id';
 import { filaDocumentos } from '../helpers/collections/fila-por-chave';
 import { IdDocumento, ServiceClass } from './service.class';
-import { presente } from './valores';
+import { presente } from '../helpers/values/valores';
 
 /**
  * Base of the services of what a user records about one object of the event (rating, check-in, note):

@@ -7,7 +7,7 @@ import { copiarDocumento } from '../helpers/collections/copia-documento';
 import { filaDocumentos } from '../helpers/collections/fila-por-chave';
 import { ehNomeDeColecao } from '../helpers/collections/nome-colecao';
 import { IdDocumento } from '../classes/service.class';
-import { ehRegistro } from '../classes/valores';
+import { ehRegistro } from '../helpers/values/valores';
 import { RespostaContaParse, UsuarioLocal, UsuarioSessao } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from './events.service';

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { textoDaRecusa } from '../classes/recusa-nuvem';
+import { textoDaRecusa } from '../helpers/values/recusa-nuvem';
 import { environment } from '../../environments/environment';
 import { RespostaServico } from '../models';
 

@@ -14,7 +14,7 @@ import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
-import { FOTO_VAZIA, PAIS_ID } from '../../classes/constantes-cliente';
+import { FOTO_VAZIA, PAIS_ID } from '../../helpers/values/constantes-cliente';
 import { Endereco, OpcaoLista } from '../../models';
 import { NovaSenhaComponent } from '../nova-senha/nova-senha.component';
 import { OpcoesSelectComponent } from '../opcoes-select/opcoes-select.component';

@@ -38,7 +38,7 @@ import {
   CENTRO_CUSTO_ID,
   FOTO_VAZIA,
   SETOR_ID,
-} from '../../../classes/constantes-cliente';
+} from '../../../helpers/values/constantes-cliente';
 import { EnvioFeedback, Feedback } from '../../../models';
 import { CameraProvider } from '../../../provider/camera.provider';
 import { ServicoWebService } from '../../../services/servico-web.service';
@@ -128,7 +128,9 @@ export class EventoInstitucionalComponent extends ComponentClass implements OnIn
   private parametros?: Subscription;
   private caixasZoom?: Subscription;
   /** One pinch-zoom box per project picture (double tap zooms too). */
-  private readonly zoom = sliderDaPagina(({ caixaDeZoom }, caixa) => caixaDeZoom(caixa, { allowTouchMove: false }));
+  private readonly zoom = sliderDaPagina(({ caixaDeZoom }, caixa) =>
+    caixaDeZoom(caixa, { allowTouchMove: false }),
+  );
 
   @ViewChildren('caixaZoom') caixas?: QueryList<ElementRef<HTMLElement>>;
 

@@ -15,11 +15,11 @@ import {
   CENTRO_CUSTO_ID,
   ERRO_COMUNICACAO,
   PAIS_ID,
-} from '../../../classes/constantes-cliente';
-import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
+} from '../../../helpers/values/constantes-cliente';
+import { comRecarga, dataSemHora, fotoNova } from '../../../helpers/values/campos-pessoa';
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
-import { primeiraFalha, verificarPessoa } from '../../../classes/verificacao-pessoa';
-import { vazio } from '../../../classes/valores';
+import { primeiraFalha, verificarPessoa } from '../../../helpers/values/verificacao-pessoa';
+import { vazio } from '../../../helpers/values/valores';
 import { NovaSenhaComponent } from '../../../components/nova-senha/nova-senha.component';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Pessoa, RegistroLogin } from '../../../models';

@@ -7,11 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 
-import { FOTO_VAZIA, PAIS_ID } from '../../../classes/constantes-cliente';
-import { comRecarga, dataSemHora, fotoNova } from '../../../classes/campos-pessoa';
+import { FOTO_VAZIA, PAIS_ID } from '../../../helpers/values/constantes-cliente';
+import { comRecarga, dataSemHora, fotoNova } from '../../../helpers/values/campos-pessoa';
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
-import { primeiraFalha, Verificacao, verificacoesPessoa } from '../../../classes/verificacao-pessoa';
-import { vazio } from '../../../classes/valores';
+import { primeiraFalha, Verificacao, verificacoesPessoa } from '../../../helpers/values/verificacao-pessoa';
+import { vazio } from '../../../helpers/values/valores';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Endereco, Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';

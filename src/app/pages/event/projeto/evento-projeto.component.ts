@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ComponentClass } from '../../../classes/component.class';
-import { BANNERS_PARCEIROS } from '../../../classes/constantes-cliente';
+import { BANNERS_PARCEIROS } from '../../../helpers/values/constantes-cliente';
 import { PROJETOS_FINALISTAS, ProjetoFinalista, TOTAL_DESENHOS, urlDesenho } from './projetos-finalistas';
 import { ContentViewPageProjeto } from './view/content-view-projeto.page';
 

@@ -1,5 +1,5 @@
 import { Enquete, OpcaoResposta, Pergunta, RespostaPessoa, ResultadoPergunta } from '../../../models';
-import { ehRegistro } from '../../../classes/valores';
+import { ehRegistro } from '../../../helpers/values/valores';
 
 /** `tipo_resposta` of a single-choice question (radio buttons). */
 export const TIPO_RESPOSTA_UNICA = 2;

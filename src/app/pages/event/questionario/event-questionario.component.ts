@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, eyeOutline, happyOutline } from 'ionicons/icons';
 
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
-import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO } from '../../../classes/constantes-cliente';
+import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO } from '../../../helpers/values/constantes-cliente';
 import { Enquete, OpcaoResposta, Pergunta, RespostaPessoa } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
 import {

@@ -13,8 +13,8 @@ import {
 import { SystemBrowserService } from '../../../services/device/system-browser.service';
 import { PlatformService } from '../../../services/device/platform.service';
 import { LoginService } from '../../../services/login.service';
-import { comRecarga } from '../../../classes/campos-pessoa';
-import { comoRegistro } from '../../../classes/valores';
+import { comRecarga } from '../../../helpers/values/campos-pessoa';
+import { comoRegistro } from '../../../helpers/values/valores';
 
 /** The wallet pass's button. */
 export const IMAGEM_WALLET = '/assets/add-wallet.png';

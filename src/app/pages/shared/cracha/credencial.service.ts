@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ehRegistro } from '../../../classes/valores';
+import { ehRegistro } from '../../../helpers/values/valores';
 import { Credencial, Evento } from '../../../models';
 import { LoginService } from '../../../services/login.service';
 import { ServicoWebService } from '../../../services/servico-web.service';

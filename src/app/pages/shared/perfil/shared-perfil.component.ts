@@ -5,11 +5,11 @@ import { add, create } from 'ionicons/icons';
 import { mesmoId } from '../../../helpers/collections/comparacao-id';
 import { copiarDocumento } from '../../../helpers/collections/copia-documento';
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
-import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../classes/constantes-cliente';
-import { comRecarga, fotoNova } from '../../../classes/campos-pessoa';
+import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../helpers/values/constantes-cliente';
+import { comRecarga, fotoNova } from '../../../helpers/values/campos-pessoa';
 import { seguirPessoa } from '../../../classes/pessoa-da-pagina';
-import { primeiraFalha, verificarPessoa } from '../../../classes/verificacao-pessoa';
-import { ehRegistro, emBranco, textoVazio } from '../../../classes/valores';
+import { primeiraFalha, verificarPessoa } from '../../../helpers/values/verificacao-pessoa';
+import { ehRegistro, emBranco, textoVazio } from '../../../helpers/values/valores';
 import {
   ArgumentoConta,
   Credencial,

@@ -34,7 +34,7 @@ import { noticiasDaCategoria, texto } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
 import { emSegundoPlano } from '../../../../classes/pagina';
 import { seguirPessoa } from '../../../../classes/pessoa-da-pagina';
-import { definido } from '../../../../classes/valores';
+import { definido } from '../../../../helpers/values/valores';
 
 /** The toolkit components of the event home, for the module that declares it. */
 export const EVENT_INDEX_HOME_IMPORTS = [IonContent];

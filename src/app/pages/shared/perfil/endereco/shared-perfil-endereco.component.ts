@@ -1,10 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
 
 import { environment } from '../../../../../environments/environment';
-import { dobrarAcentos } from '../../../../classes/dobra-acentos';
+import { dobrarAcentos } from '../../../../helpers/values/dobra-acentos';
 import { EditorPerfilClass } from '../../../../classes/editor-perfil.class';
-import { Verificacao } from '../../../../classes/verificacao-pessoa';
-import { definido, emBranco } from '../../../../classes/valores';
+import { Verificacao } from '../../../../helpers/values/verificacao-pessoa';
+import { definido, emBranco } from '../../../../helpers/values/valores';
 import { OpcaoLista, PerfilEndereco, RespostaCep } from '../../../../models';
 import { ServicoWebService } from '../../../../services/servico-web.service';
 

@@ -2,8 +2,8 @@ import { Component, Input, OnInit } from '@angular/core';
 import type { MaskitoElementPredicate, MaskitoOptions } from '@maskito/core';
 
 import { EditorPerfilClass } from '../../../../classes/editor-perfil.class';
-import { textoDado } from '../../../../classes/valores';
-import { Verificacao } from '../../../../classes/verificacao-pessoa';
+import { textoDado } from '../../../../helpers/values/valores';
+import { Verificacao } from '../../../../helpers/values/verificacao-pessoa';
 import { OpcaoLista, PerfilTelefone } from '../../../../models';
 
 const D = /\d/;

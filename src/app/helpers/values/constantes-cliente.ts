@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 
 /** This client's ids at the maker's web service. */
 export const CENTRO_CUSTO_ID = 4;

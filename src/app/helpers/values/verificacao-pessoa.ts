@@ -1,4 +1,4 @@
-import { Pessoa } from '../models';
+import { Pessoa } from '../../models/index';
 import { vazio } from './valores';
 
 /** One check of a form: when `falhou` holds, `mensagem` is shown and nothing is sent. */
