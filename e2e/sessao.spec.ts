@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { LIMITE_DE_TESTE } from '../src/app/classes/limite-chamada';
+import { LIMITE_DE_TESTE } from '../src/app/helpers/time-limit/limite-chamada';
 import { chaveLocal } from '../src/testing/chave-local';
 import { ORDEM_DO_FORMULARIO } from '../src/testing/formulario-pessoa';
 import { entrarComo, registrarPessoa, screenshot, type PessoaRegistrada } from './support';

@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
 import { environment } from '../../environments/environment';
-import { comLimiteDeTempo } from '../classes/limite-chamada';
+import { comLimiteDeTempo } from '../helpers/time-limit/limite-chamada';
 import { ConfiguracaoParse, Documento } from '../models';
 
 /** What the app asks of the cloud back end: its cloud functions and a lookup of one object. */

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { comLimiteDeTempo, LIMITE_DE_TESTE, limiteDeChamada } from '../classes/limite-chamada';
+import { comLimiteDeTempo, LIMITE_DE_TESTE, limiteDeChamada } from '../helpers/time-limit/limite-chamada';
 import { limiteDeTempo } from './limite-chamada.interceptor';
 import { ServicoWebService } from './servico-web.service';
 

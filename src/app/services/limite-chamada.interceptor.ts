@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
 import { throwError, timeout } from 'rxjs';
 
-import { limiteDeChamada } from '../classes/limite-chamada';
+import { limiteDeChamada } from '../helpers/time-limit/limite-chamada';
 
 /**
  * Every HTTP call ends: one that gets no answer within the time limit fails as a refused connection

@@ -1,4 +1,4 @@
-import { environment } from '../../environments/environment';
+import { environment } from '../../../environments/environment';
 
 /** Where a test page may set a shorter time limit (in ms) before the app starts. */
 export const LIMITE_DE_TESTE = 'limiteChamadaMs';
