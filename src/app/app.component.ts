@@ -14,7 +14,7 @@ import { StatusBarService } from './services/device/status-bar.service';
 import { EventsService } from './services/events.service';
 import { ServicoWebService } from './services/servico-web.service';
 import { SessaoService } from './services/sessao.service';
-import { emSegundoPlano } from './classes/pagina';
+import { emSegundoPlano } from './helpers/page/pagina';
 
 /**
  * The toolkit's icons that the frame draws, by name ("paper" is the vote's sheet). They are drawn

@@ -11,11 +11,16 @@ import { LocalStorageProvider } from '../provider/local-storage.provider';
 import { EventsService } from '../services/events.service';
 import { idDaPessoa, SessaoService } from '../services/sessao.service';
 import { comToken, ServicoWebService, TOKEN_SERVICO } from '../services/servico-web.service';
-import { AlertasDaPagina, alertasDaPagina, CargaDaPagina, cargaDaPagina } from './overlays-pagina';
-import { emSegundoPlano, umEnvioPorVez } from './pagina';
-import { PessoaDaPagina, seguirPessoa } from './pessoa-da-pagina';
+import {
+  AlertasDaPagina,
+  alertasDaPagina,
+  CargaDaPagina,
+  cargaDaPagina,
+} from '../helpers/page/overlays-pagina';
+import { emSegundoPlano, umEnvioPorVez } from '../helpers/page/pagina';
+import { PessoaDaPagina, seguirPessoa } from '../helpers/page/pessoa-da-pagina';
 
-export { ESPERA_OVERLAY } from './overlays-pagina';
+export { ESPERA_OVERLAY } from '../helpers/page/overlays-pagina';
 
 /**
  * What every page that talks to the web service (and a few others) shares. Its helpers are the

@@ -6,8 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { EventsService } from '../services/events.service';
 import { SessaoService } from '../services/sessao.service';
-import { emSegundoPlano, umEnvioPorVez } from './pagina';
-import { seguirPessoa } from './pessoa-da-pagina';
+import { emSegundoPlano, umEnvioPorVez } from '../helpers/page/pagina';
+import { seguirPessoa } from '../helpers/page/pessoa-da-pagina';
 import { EditorRegistroComponent } from '../pages/shared/content/editor-registro.component';
 
 /** What the note and rating editors' templates use, for the modules that declare them. */

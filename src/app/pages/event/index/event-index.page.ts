@@ -9,7 +9,7 @@ import { mesmoId } from '../../../helpers/collections/comparacao-id';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
-import { emSegundoPlano } from '../../../classes/pagina';
+import { emSegundoPlano } from '../../../helpers/page/pagina';
 
 /** The toolkit components of the tab page, for the module that declares it. */
 // The toolkit's tabs container is left out on purpose: its code would join the first load, and this

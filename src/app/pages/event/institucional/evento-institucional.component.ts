@@ -32,7 +32,7 @@ import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
 
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
-import { sliderDaPagina } from '../../../classes/slider-da-pagina';
+import { sliderDaPagina } from '../../../helpers/page/slider-da-pagina';
 import {
   BANNERS_PARCEIROS,
   CENTRO_CUSTO_ID,

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ComponentClass } from '../../../classes/component.class';
-import { sliderDaPagina } from '../../../classes/slider-da-pagina';
+import { sliderDaPagina } from '../../../helpers/page/slider-da-pagina';
 
 /** The toolkit components of the introduction, for the module that declares it. */
 export const EVENTO_INTRODUCAO_IMPORTS = [IonButton, IonContent];

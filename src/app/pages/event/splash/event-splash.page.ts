@@ -8,7 +8,7 @@ import { environment } from '../../../../environments/environment';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { StateProvider } from '../../../provider/state.provider';
 import { EventsService } from '../../../services/events.service';
-import { emSegundoPlano } from '../../../classes/pagina';
+import { emSegundoPlano } from '../../../helpers/page/pagina';
 
 /** The toolkit components of the splash, for the module that declares it. */
 export const EVENT_SPLASH_IMPORTS = [IonContent, IonFooter, IonToolbar];

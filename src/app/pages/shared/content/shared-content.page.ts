@@ -22,7 +22,7 @@ import { EventHandler, EventsService } from '../../../services/events.service';
 import { UtilService } from '../../../services/util.service';
 import { compararTextos, texto, textoDeMomento } from './conteudo';
 import { ContentViewPage } from './view/content-view.page';
-import { emSegundoPlano } from '../../../classes/pagina';
+import { emSegundoPlano } from '../../../helpers/page/pagina';
 
 /** The toolkit components of the category page, for the module that declares it. */
 export const SHARED_CONTENT_IMPORTS = [

@@ -7,7 +7,7 @@ import { copiarDocumento } from '../../../helpers/collections/copia-documento';
 import { ComponentClass, ESPERA_OVERLAY } from '../../../classes/component.class';
 import { CENTRO_CUSTO_ID, ERRO_COMUNICACAO, FOTO_VAZIA } from '../../../helpers/values/constantes-cliente';
 import { comRecarga, fotoNova } from '../../../helpers/values/campos-pessoa';
-import { seguirPessoa } from '../../../classes/pessoa-da-pagina';
+import { seguirPessoa } from '../../../helpers/page/pessoa-da-pagina';
 import { primeiraFalha, verificarPessoa } from '../../../helpers/values/verificacao-pessoa';
 import { ehRegistro, emBranco, textoVazio } from '../../../helpers/values/valores';
 import {

@@ -15,8 +15,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { mesmoId } from '../../../../helpers/collections/comparacao-id';
-import { nomearPelaMensagem } from '../../../../classes/nome-do-alerta';
-import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
+import { nomearPelaMensagem } from '../../../../helpers/page/nome-do-alerta';
+import { sliderDaPagina } from '../../../../helpers/page/slider-da-pagina';
 import {
   ConteudoCategoria,
   ConteudoPostagem,
@@ -32,8 +32,8 @@ import { SessaoService } from '../../../../services/sessao.service';
 import { UtilService } from '../../../../services/util.service';
 import { noticiasDaCategoria, texto } from '../../../shared/content/conteudo';
 import { ContentViewPage } from '../../../shared/content/view/content-view.page';
-import { emSegundoPlano } from '../../../../classes/pagina';
-import { seguirPessoa } from '../../../../classes/pessoa-da-pagina';
+import { emSegundoPlano } from '../../../../helpers/page/pagina';
+import { seguirPessoa } from '../../../../helpers/page/pessoa-da-pagina';
 import { definido } from '../../../../helpers/values/valores';
 
 /** The toolkit components of the event home, for the module that declares it. */

@@ -2,7 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronForward } from 'ionicons/icons';
-import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
+import { sliderDaPagina } from '../../../../helpers/page/slider-da-pagina';
 import { TOTAL_DESENHOS, urlDesenho } from '../projetos-finalistas';
 
 /** The drawing viewer, opened as a modal: steps through a design's drawings with pinch zoom. */

@@ -23,7 +23,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { mesmoId } from '../../../../helpers/collections/comparacao-id';
-import { sliderDaPagina } from '../../../../classes/slider-da-pagina';
+import { sliderDaPagina } from '../../../../helpers/page/slider-da-pagina';
 import { ConteudoPostagem } from '../../../../models';
 import { StateProvider } from '../../../../provider/state.provider';
 import { UtilService } from '../../../../services/util.service';

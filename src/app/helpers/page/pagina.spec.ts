@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
 
-import { chaveLocal } from '../../testing/chave-local';
-import { injetorDePagina } from '../../testing/pagina-teste';
-import { SessaoService } from '../services/sessao.service';
+import { chaveLocal } from '../../../testing/chave-local';
+import { injetorDePagina } from '../../../testing/pagina-teste';
+import { SessaoService } from '../../services/sessao.service';
 import { emSegundoPlano, umEnvioPorVez } from './pagina';
 import { seguirPessoa } from './pessoa-da-pagina';
 

@@ -1,7 +1,7 @@
 import { DestroyRef, Injector, NgZone, inject } from '@angular/core';
 
-import { SessaoService } from '../services/sessao.service';
-import { mesmoId } from '../helpers/collections/comparacao-id';
+import { SessaoService } from '../../services/sessao.service';
+import { mesmoId } from '../collections/comparacao-id';
 
 /** Whose data a page holds, and what it does when someone else is logged in now. */
 export interface PessoaDaPagina {
