@@ -113,7 +113,7 @@ describe('LoginService', () => {
   });
 
   it('login passes over a stored hash that cannot be checked and finds the next user of the e-mail', async () => {
-    const { gerarHashSenha } = await import('../classes/hash-senha');
+    const { gerarHashSenha } = await import('../helpers/passwords/hash-senha');
     const sal = '07'.repeat(16);
     const hash = '00'.repeat(32);
     await ambiente.storage.set('usuario', [

@@ -15,7 +15,7 @@ import { comToken, TOKEN_SERVICO } from './servico-web.service';
 import { UsuarioService } from './usuario.service';
 
 /** The hash library is loaded on the first registration or login, not at start-up. */
-const carregarHash = () => import('../classes/hash-senha');
+const carregarHash = () => import('../helpers/passwords/hash-senha');
 
 /** A cloud answer that logs a person in: it carries the person's record. */
 export type RespostaComUsuario = RespostaContaParse & { usuario: UsuarioSessao };
