@@ -24,8 +24,7 @@ export { ESPERA_OVERLAY } from '../helpers/page/overlays-pagina';
 
 /**
  * What every page that talks to the web service (and a few others) shares. Its helpers are the
- * page toolkit's functions (pagina.ts, overlays-pagina.ts), which the pages that do not derive
- * from it use as well.
+ * page toolkit's functions (helpers/page), which the pages that do not derive from it use as well.
  */
 @Directive()
 export abstract class ComponentClass {
