@@ -1,5 +1,6 @@
 import { answer } from '../contract';
 import { PAIS_ID } from '../pessoas';
+import { municipios } from './district';
 import type { ServicePath } from '../service-path';
 
 type Opcao = { value: string | number; label: string };
@@ -62,16 +63,8 @@ export const lookup: ServicePath = {
           .all(),
       ),
     );
-    app.get(`${lookupBase}district/:uf`, async (request) => {
-      const uf = Number((request.params as { uf: string }).uf);
-      if (!Number.isInteger(uf)) return answer([]);
-      return answer(
-        db
-          .prepare(
-            `SELECT id AS value, nome AS label FROM municipio WHERE uf_id = ? ORDER BY nome COLLATE NOCASE`,
-          )
-          .all(uf),
-      );
-    });
+    app.get(`${lookupBase}district/:uf`, async (request) =>
+      answer(municipios(db, (request.params as { uf: string }).uf)),
+    );
   },
 };
