@@ -64,6 +64,11 @@ export class LoginService {
     return false;
   }
 
+  /** True while a cloud-flow user is stored, whatever it holds. */
+  get existe(): boolean {
+    return this.localStorage.exists('usuario');
+  }
+
   /** The stored cloud-flow user, read afresh (a new copy) at every access; null when none is stored. */
   get user(): UsuarioSessao | null {
     return this.localStorage.getItem<UsuarioSessao>('usuario', true);

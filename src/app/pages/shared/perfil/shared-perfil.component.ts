@@ -147,7 +147,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   }
 
   get is_logged(): boolean {
-    return this.localStorage.exists('usuario');
+    return this.conta.existe;
   }
 
   get texto_explicativo(): string {
@@ -199,7 +199,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   /** The stored user becomes the form; an unreadable record leaves the empty form. */
   carregarUsuario(): void {
     try {
-      const usuario = this.localStorage.getItem<unknown>('usuario', true);
+      const usuario: unknown = this.conta.user;
       if (ehRegistro(usuario)) this.usarComoFormulario(usuario as UsuarioPerfil);
     } catch {
       this.limparUsuario();
