@@ -14,6 +14,7 @@ import {
 import { mesmoId } from '../helpers/collections/comparacao-id';
 import { copiarDocumento } from '../helpers/collections/copia-documento';
 import { filaDocumentos } from '../helpers/collections/fila-por-chave';
+import { comoRegistro } from '../helpers/values/valores';
 
 /** The user register never goes to the back end through the queue. */
 export const COLECAO_FORA_DA_FILA = 'usuario';
@@ -92,9 +93,7 @@ export abstract class ServiceClass<T extends Documento = Documento, F extends ob
     const entrada = copiarDocumento(documento);
     // Asked for now, before the first wait, so appends land in the order the changes were made.
     await filaDocumentos.executar(CHAVE_FILA, async () => {
-      const lida: unknown = await this.storage.get(CHAVE_FILA);
-      const fila: FilaAlteracoes =
-        lida !== null && typeof lida === 'object' && !Array.isArray(lida) ? (lida as FilaAlteracoes) : {};
+      const fila = comoRegistro<FilaAlteracoes>(await this.storage.get(CHAVE_FILA)) ?? {};
       if (!Array.isArray(fila[nome])) fila[nome] = [];
       fila[nome].push(entrada);
       await this.storage.set(CHAVE_FILA, fila);

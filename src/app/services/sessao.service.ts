@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { Pessoa, RegistroLogin } from '../models';
+import { ehRegistro } from '../helpers/values/valores';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
 
 /**
@@ -45,9 +46,7 @@ export class SessaoService {
     }
     if (registro === null || typeof registro !== 'object') return null;
     const pessoa = (registro as RegistroLogin).data;
-    return pessoa !== null && typeof pessoa === 'object' && !Array.isArray(pessoa)
-      ? (registro as RegistroLogin)
-      : null;
+    return ehRegistro(pessoa) ? (registro as RegistroLogin) : null;
   }
 
   /** The logged-in person as the record holds it; null for nobody. */

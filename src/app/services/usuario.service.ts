@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { ServiceClass } from '../classes/service.class';
+import { vazio } from '../helpers/values/valores';
 import { UsuarioLocal } from '../models';
 
 /** The local user register, collection `usuario` (never sent to the back end through the queue). */
@@ -16,7 +17,7 @@ export class UsuarioService extends ServiceClass<UsuarioLocal> {
    * field that equals the empty text loosely (the empty text, 0, false, an empty list) becomes null.
    */
   override normalize(usuario: UsuarioLocal): UsuarioLocal {
-    if (usuario.foto === undefined || usuario.foto === null || usuario.foto === '') {
+    if (vazio(usuario.foto)) {
       usuario.foto = environment.emptyImage.avatar;
     }
     delete usuario.senha_confirmacao;
