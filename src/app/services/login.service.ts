@@ -74,6 +74,15 @@ export class LoginService {
     return this.localStorage.getItem<UsuarioSessao>('usuario', true);
   }
 
+  /** The stored cloud-flow user, or null when none is stored or the stored value cannot be read. */
+  usuarioLegivel(): UsuarioSessao | null {
+    try {
+      return this.user;
+    } catch {
+      return null;
+    }
+  }
+
   /**
    * Registers a user locally; whatever password is given is stored only as a salted hash (a number
    * as its digits; a value that is no password at all is not stored). Resolves to the new uuid.

@@ -16,12 +16,7 @@ export class CredencialService {
    * cloud user is stored (nothing is asked); a failed request, or an answer without a record, rejects.
    */
   async buscar(evento: Evento | null): Promise<Credencial | undefined> {
-    let usuario;
-    try {
-      usuario = this.login.user;
-    } catch {
-      usuario = null;
-    }
+    const usuario = this.login.usuarioLegivel();
     if (!usuario) return undefined;
     const base = evento?.url_service;
     if (typeof base !== 'string' || base === '') throw new Error('no current event with a service address');

@@ -432,11 +432,7 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
   }
 
   private uuidGuardado(): UsuarioPerfil['uuid'] | null {
-    try {
-      return this.conta.user?.uuid ?? null;
-    } catch {
-      return null;
-    }
+    return this.conta.usuarioLegivel()?.uuid ?? null;
   }
 
   /** The entity record (first of `entidade`) and the current event (the stored `evento`). */
