@@ -29,9 +29,9 @@ export interface FalhaLogin {
 export const FALHA_LOGIN: Readonly<FalhaLogin> = { title: 'Oops!', message: 'Usuário ou senha inválidos' };
 
 /**
- * Who the user of the cloud account flow is (the key `usuario`, read and written only here, with
- * the `dados` that its answers bring), and a local user register over the collection `usuario`, which keeps
- * passwords only as salted one-way hashes.
+ * Who the user of the cloud account flow is (the key `usuario`, read and written here with the
+ * `dados` that its answers bring; the session's logout removes it too), and a local user register
+ * over the collection `usuario`, which keeps passwords only as salted one-way hashes.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
