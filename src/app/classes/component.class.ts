@@ -17,7 +17,8 @@ import {
   CargaDaPagina,
   cargaDaPagina,
 } from '../helpers/page/overlays-pagina';
-import { emSegundoPlano, umEnvioPorVez } from '../helpers/page/pagina';
+import { emSegundoPlano } from '../helpers/page/pagina';
+import { umEnvioPorVez } from '../helpers/page/um-envio-por-vez';
 import { PessoaDaPagina, seguirPessoa } from '../helpers/page/pessoa-da-pagina';
 
 export { ESPERA_OVERLAY } from '../helpers/page/overlays-pagina';

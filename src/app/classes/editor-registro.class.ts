@@ -6,7 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { EventsService } from '../services/events.service';
 import { SessaoService } from '../services/sessao.service';
-import { emSegundoPlano, umEnvioPorVez } from '../helpers/page/pagina';
+import { emSegundoPlano } from '../helpers/page/pagina';
+import { umEnvioPorVez } from '../helpers/page/um-envio-por-vez';
 import { seguirPessoa } from '../helpers/page/pessoa-da-pagina';
 import { EditorRegistroComponent } from '../pages/shared/content/editor-registro.component';
 

@@ -3,7 +3,8 @@ import { Injector } from '@angular/core';
 import { chaveLocal } from '../../../testing/chave-local';
 import { injetorDePagina } from '../../../testing/pagina-teste';
 import { SessaoService } from '../../services/sessao.service';
-import { emSegundoPlano, umEnvioPorVez } from './pagina';
+import { emSegundoPlano } from './pagina';
+import { umEnvioPorVez } from './um-envio-por-vez';
 import { seguirPessoa } from './pessoa-da-pagina';
 
 describe('page toolkit', () => {

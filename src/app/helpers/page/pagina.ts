@@ -3,9 +3,9 @@ import { ErrorHandler, Injector, inject } from '@angular/core';
 /*
  * What pages share, as plain functions: a page composes the ones it needs, whether it derives from
  * `ComponentClass` or not. Each takes the page's injector, by default the one of the injection
- * context it is called in (a field initialiser or a constructor). Following who is logged
- * in is in pessoa-da-pagina.ts and the overlays in overlays-pagina.ts, apart, so that what the
- * first load uses brings nothing else into it.
+ * context it is called in (a field initialiser or a constructor). One send at a time is in
+ * um-envio-por-vez.ts, following who is logged in in pessoa-da-pagina.ts and the overlays in
+ * overlays-pagina.ts, apart, so that what the first load uses brings nothing else into it.
  */
 
 /** Work nobody waits for: its failure goes to the app's error handler. */
@@ -13,22 +13,5 @@ export function emSegundoPlano(injector: Injector = inject(Injector)): (trabalho
   const erros = injector.get(ErrorHandler);
   return (trabalho) => {
     trabalho.catch((erro: unknown) => erros.handleError(erro));
-  };
-}
-
-/**
- * One send at a time: a call while the previous one runs (before its overlay is even shown) is
- * ignored, so one tap is one request.
- */
-export function umEnvioPorVez(): (envio: () => Promise<void>) => Promise<void> {
-  let enviando = false;
-  return async (envio) => {
-    if (enviando) return;
-    enviando = true;
-    try {
-      await envio();
-    } finally {
-      enviando = false;
-    }
   };
 }
