@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { clearFailures, entrarComo, expectAccessible, failPath, registrarPessoa } from './support';
+import {
+  alerta,
+  clearFailures,
+  entrarComo,
+  expectAccessible,
+  failPath,
+  registrarPessoa,
+  tocarOk,
+} from './support';
 
 // Every screen the app shows, visitor and logged in, scanned with axe-core once it is still; then
 // where the keyboard focus goes around dialogs and how it shows.
@@ -9,7 +17,6 @@ const campo = (page: Page, texto: string) =>
   page.locator(
     `:is(ion-input[label="${texto}"], ion-input[placeholder="${texto}"]) input:not(.cloned-input)`,
   );
-const alerta = (page: Page) => page.locator('ion-alert');
 const votacao = (page: Page) => page.locator('app-event-questionario');
 const projetoNaVotacao = (page: Page, n: number) =>
   votacao(page)
@@ -20,11 +27,6 @@ async function abrirMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect(page.locator('ion-menu')).not.toHaveAttribute('aria-hidden', 'true');
-}
-
-async function tocarOk(page: Page): Promise<void> {
-  await alerta(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(alerta(page)).toHaveCount(0);
 }
 
 const pessoa = () => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
 import {
+  alerta,
   chooseFromGallery,
   clearFailures,
   failPath,
@@ -10,6 +11,7 @@ import {
   screenshot,
   screenshotStill,
   testPicture,
+  tocarOk,
 } from './support';
 import { ORDEM_DO_FORMULARIO } from '../src/testing/formulario-pessoa';
 
@@ -57,14 +59,6 @@ const campo = (page: Page, texto: string) =>
   page.locator(
     `:is(ion-input[label="${texto}"], ion-input[placeholder="${texto}"]) input:not(.cloned-input)`,
   );
-
-/** The alert on screen (the toolkit's dialog). */
-const alerta = (page: Page) => page.locator('ion-alert');
-
-async function tocarOk(page: Page): Promise<void> {
-  await alerta(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(alerta(page)).toHaveCount(0);
-}
 
 async function escolher(page: Page, rotulo: string, opcao: string, foto?: string): Promise<void> {
   await page.locator(`ion-select[label="${rotulo}"]`).click();

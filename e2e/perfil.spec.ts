@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { environment } from '../src/environments/environment';
 import {
+  alerta,
   chooseFromGallery,
   clearFailures,
   entrarComo,
@@ -10,6 +11,7 @@ import {
   screenshot,
   screenshotStill,
   testPicture,
+  tocarOk,
 } from './support';
 
 const CHAVE_LOGIN = `${environment.appAlias}_login`;
@@ -19,14 +21,8 @@ const campo = (page: Page, texto: string) =>
   page.locator(
     `:is(ion-input[label="${texto}"], ion-input[placeholder="${texto}"]) input:not(.cloned-input)`,
   );
-const alerta = (page: Page) => page.locator('ion-alert');
 const registroGuardado = (page: Page) =>
   page.evaluate((chave) => JSON.parse(localStorage.getItem(chave) ?? 'null'), CHAVE_LOGIN);
-
-async function tocarOk(page: Page): Promise<void> {
-  await alerta(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(alerta(page)).toHaveCount(0);
-}
 
 async function abrirMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

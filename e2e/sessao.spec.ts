@@ -3,11 +3,10 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { LIMITE_DE_TESTE } from '../src/app/helpers/time-limit/limite-chamada';
 import { chaveLocal } from '../src/testing/chave-local';
 import { ORDEM_DO_FORMULARIO } from '../src/testing/formulario-pessoa';
-import { entrarComo, registrarPessoa, screenshot, type PessoaRegistrada } from './support';
+import { alerta, entrarComo, registrarPessoa, screenshot, type PessoaRegistrada } from './support';
 
 const votacao = (page: Page) => page.locator('app-event-questionario');
 const login = (page: Page) => page.locator('app-login');
-const alerta = (page: Page) => page.locator('ion-alert');
 
 async function sairPeloMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click();

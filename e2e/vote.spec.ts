@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  alerta,
   clearFailures,
   consoleErrors,
   entrarComo,
@@ -8,6 +9,7 @@ import {
   OOPS,
   registrarPessoa,
   screenshotStill,
+  tocarOk,
 } from './support';
 import { environment } from '../src/environments/environment';
 import { chaveLocal } from '../src/testing/chave-local';
@@ -40,12 +42,6 @@ const cartaoProjeto = (page: Page, n: number) =>
   votacao(page).locator('ion-card.projeto', { hasText: `Projeto ${n}` });
 const opcao = (page: Page, texto: string): Locator =>
   votacao(page).locator('ion-card.urna').locator('ion-radio, ion-checkbox', { hasText: texto });
-const alerta = (page: Page) => page.locator('ion-alert');
-
-async function fecharAlerta(page: Page): Promise<void> {
-  await alerta(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(alerta(page)).toHaveCount(0);
-}
 
 test.describe('the public vote', () => {
   test('unlock after both projects, the drawing viewer, the rules of the choices and a vote', async ({
@@ -150,7 +146,7 @@ test.describe('the public vote', () => {
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText('Atenção, descreva sua resposta!');
     await screenshotStill(page, 'vote-free-text-alert');
-    await fecharAlerta(page);
+    await tocarOk(page);
     await expect(opcao(page, 'Outro')).toHaveClass(/checkbox-checked/);
 
     // A valid vote: the service's message, then the list offers "Minhas respostas".
@@ -168,7 +164,7 @@ test.describe('the public vote', () => {
       'Um lago com pedalinhos',
     );
     await expect(alerta(page)).toContainText(AGRADECIMENTO);
-    await fecharAlerta(page);
+    await tocarOk(page);
     await expect(votacao(page).getByText('Escolha uma pesquisa abaixo')).toBeVisible();
     await expect(votacao(page).getByRole('button', { name: 'Minhas respostas' })).toBeVisible();
     expect(cargas()).toBe(2);
@@ -250,7 +246,7 @@ test.describe('the public vote', () => {
       await votacao(page).getByRole('button', { name: 'Salvar' }).click();
       await expect(alerta(page)).toContainText(caso.esperado);
       if (caso.mode === 'message') await screenshotStill(page, 'vote-post-failed');
-      await fecharAlerta(page);
+      await tocarOk(page);
       await expect(votacao(page).getByText('Veja os projetos finalistas:')).toBeVisible();
       await expect(opcao(page, 'Projeto 2')).toHaveClass(/radio-checked/);
       await expect(opcao(page, 'Parque infantil')).toHaveClass(/checkbox-checked/);
@@ -266,7 +262,7 @@ test.describe('the public vote', () => {
     });
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText(AGRADECIMENTO);
-    await fecharAlerta(page);
+    await tocarOk(page);
     await expect(votacao(page).getByRole('button', { name: 'Responder' })).toBeVisible();
 
     // The service refuses a second vote of the same person, and the page says why.
@@ -275,7 +271,7 @@ test.describe('the public vote', () => {
     await opcao(page, 'Academia ao ar livre').tap();
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
     await expect(alerta(page)).toContainText('Você já respondeu esta pesquisa.');
-    await fecharAlerta(page);
+    await tocarOk(page);
     await clearFailures(page, quem.uuid);
   });
 
