@@ -1,12 +1,11 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { hashCodigo, VALIDADE_CODIGO_MS } from '../paths/recovery-password';
+import { HASH_NENHUM, hashSenha, verificarSenha } from '../senha';
 import type { FilaRecebida } from './fila-app';
-import { digestoCodigo, hashSenha, senhaConfere } from './senha-nuvem';
 import { MESTRE, type Parse } from './tipos';
 
 const CLASSE = 'Conta';
-/** How long a recovery code may be used. */
-const VALIDADE_CODIGO_MS = 30 * 60 * 1000;
 
 export const FALHA_LOGIN = 'E-mail ou senha inválidos.';
 export const EMAIL_EM_USO = 'Já existe um cadastro com este e-mail.';
@@ -71,7 +70,10 @@ export class Contas {
   async autenticar(params: Record<string, unknown>): Promise<Record<string, unknown>> {
     const conta = await this.porEmail(texto(params['login']).toLowerCase());
     const senha = typeof params['senha'] === 'string' ? params['senha'] : '';
-    if (!conta || !(await senhaConfere(senha, conta.get('senha')))) {
+    // An unknown e-mail is checked against a hash nobody has, so both cases take as long.
+    const guardada = conta?.get('senha');
+    const confere = await verificarSenha(senha, typeof guardada === 'string' ? guardada : HASH_NENHUM);
+    if (!conta || !confere) {
       return { logado: false, mensagem: FALHA_LOGIN };
     }
     return this.logado(conta);
@@ -102,7 +104,7 @@ export class Contas {
     const conta = await this.porEmail(login);
     if (conta) {
       const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      conta.set({ codigo: digestoCodigo(codigo), codigo_validade: Date.now() + VALIDADE_CODIGO_MS });
+      conta.set({ codigo: hashCodigo(codigo), codigo_validade: Date.now() + VALIDADE_CODIGO_MS });
       await conta.save(null, MESTRE);
       this.anotarCodigo(login, codigo);
     }
@@ -114,7 +116,7 @@ export class Contas {
     const senha = typeof params['senha'] === 'string' ? params['senha'] : '';
     if (!senha) return { status: false, title: 'Oops!', message: 'Você deve informar a sua senha' };
     const conta = codigo
-      ? await new this.parse.Query(CLASSE).equalTo('codigo', digestoCodigo(codigo)).first(MESTRE)
+      ? await new this.parse.Query(CLASSE).equalTo('codigo', hashCodigo(codigo)).first(MESTRE)
       : undefined;
     if (!conta || Number(conta.get('codigo_validade')) < Date.now()) {
       return { status: false, title: 'Oops!', message: CODIGO_INVALIDO };
