@@ -45,6 +45,8 @@ async function encerrar(codigo: number): Promise<void> {
 process.on('SIGINT', () => void encerrar(0));
 process.on('SIGTERM', () => void encerrar(0));
 process.on('uncaughtException', (erro) => {
+  // A Ctrl-C reaches PostgreSQL too: the connections it ends while we stop are no fault.
+  if (parando && (erro as { code?: unknown }).code === '57P01') return;
   console.error(erro);
   void encerrar(1);
 });
