@@ -3,14 +3,16 @@
 // (the cloud back end set, reached through the development server under "/parse"; the harness at "/teste").
 import { spawn } from 'node:child_process';
 
+// The local binaries themselves, not through npx: npx ends on a SIGTERM without passing it on, and
+// the cloud server would be left running with its PostgreSQL.
+const bin = (name) => `node_modules/.bin/${name}`;
 const nuvem = process.argv.includes('--cloud');
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit' }),
-  ...(nuvem ? [spawn('npx', ['tsx', 'server/cloud/main.ts'], { stdio: 'inherit' })] : []),
+  spawn(bin('tsx'), ['server/main.ts'], { stdio: 'inherit' }),
+  ...(nuvem ? [spawn(bin('tsx'), ['server/cloud/main.ts'], { stdio: 'inherit' })] : []),
   spawn(
-    'npx',
+    bin('ng'),
     [
-      'ng',
       'serve',
       '--host',
       '127.0.0.1',
