@@ -1,8 +1,9 @@
+import { ehRegistro } from '../../src/app/helpers/values/valores';
 import type { RegistroAlteracoes } from './alteracoes';
 import type { Contas } from './contas';
 import type { FalhasNuvem } from './falhas-nuvem';
 import type { FilaRecebida } from './fila-app';
-import { ehRegistro, type CloudDefine, type Parse } from './tipos';
+import type { CloudDefine, Parse } from './tipos';
 
 export interface Servicos {
   falhas: FalhasNuvem;

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { ehRegistro } from '../../src/app/helpers/values/valores';
 import type { Servicos } from './cloud-code';
 import type { ModoFalha } from './falhas-nuvem';
-import { ehRegistro, MESTRE, type Parse } from './tipos';
+import { MESTRE, type Parse } from './tipos';
 
 export interface EntradaDev {
   kind: string;

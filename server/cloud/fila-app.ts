@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
-import { ehRegistro, MESTRE, type Parse } from './tipos';
+import { ehRegistro } from '../../src/app/helpers/values/valores';
+import { MESTRE, type Parse } from './tipos';
 
 const CLASSE = 'FilaApp';
 

@@ -15,7 +15,3 @@ export interface CloudDefine {
 
 /** Every read and write of the cloud code is the server's own: the classes are closed to clients. */
 export const MESTRE = { useMasterKey: true } as const;
-
-export function ehRegistro(valor: unknown): valor is Record<string, unknown> {
-  return valor !== null && typeof valor === 'object' && !Array.isArray(valor);
-}
