@@ -250,12 +250,21 @@ test.describe('the shared profile against the cloud server', () => {
     await expect(page.locator('ion-card h2')).toHaveText('Ana Nuvem Editada');
     expect(await contaNaNuvem(request, email)).toMatchObject({ nome: 'Ana Nuvem Editada', email });
 
-    // Something this person pushed comes back in the login's `dados`.
+    // Something this person pushed comes back in the login's `dados`; what they removed does not.
     const pessoa = JSON.parse((await chave(page, 'usuario'))!) as { uuid: string };
+    const apagada = { uuid: `apagada-${pessoa.uuid}`, texto: 'Apagada' };
     await semear(page, {
-      documentos: { queue: { con_anotacao: [{ uuid: `nota-${pessoa.uuid}`, texto: 'Minha' }] } },
+      documentos: {
+        queue: {
+          con_anotacao: [
+            { uuid: `nota-${pessoa.uuid}`, texto: 'Minha' },
+            apagada,
+            { ...apagada, removido: true },
+          ],
+        },
+      },
     });
-    expect(await page.evaluate(() => window.lumetraTeste!.processarFila())).toMatchObject({ novas: 1 });
+    expect(await page.evaluate(() => window.lumetraTeste!.processarFila())).toMatchObject({ novas: 3 });
 
     await sair(page);
     await semear(page, { documentos: { con_anotacao: [] } });

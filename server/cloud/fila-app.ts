@@ -49,7 +49,7 @@ export class FilaRecebida {
 
   /**
    * The documents a person pushed, by collection, the last version of each document standing for
-   * it (a login hands them to the person's app).
+   * it (a login hands them to the person's app); a document whose last entry removed it is left out.
    */
   async documentosDe(usuario: string): Promise<Record<string, Record<string, unknown>[]>> {
     const objetos = await new this.parse.Query(CLASSE)
@@ -63,7 +63,7 @@ export class FilaRecebida {
       const lista = (dados[String(objeto.get('colecao'))] ??= []);
       const posicao = lista.findIndex((documento) => documento['uuid'] === entrada['uuid']);
       if (posicao >= 0) lista.splice(posicao, 1);
-      lista.push(entrada);
+      if (entrada['removido'] !== true) lista.push(entrada);
     }
     return dados;
   }
