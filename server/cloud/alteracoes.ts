@@ -36,7 +36,7 @@ export class RegistroAlteracoes {
     // One seeding at a time, so versions are never handed out twice.
     const anterior = this.ultima ?? this.maiorVersao();
     const versoes: number[] = [];
-    this.ultima = anterior.then(async (inicio) => {
+    const vez = anterior.then(async (inicio) => {
       let versao = inicio;
       for (const alteracao of alteracoes) {
         versao += 1;
@@ -47,7 +47,9 @@ export class RegistroAlteracoes {
       }
       return versao;
     });
-    await this.ultima;
+    // A failed seeding leaves the next one to read the highest stored version again.
+    this.ultima = vez.catch(() => this.maiorVersao());
+    await vez;
     return versoes;
   }
 
