@@ -13,7 +13,7 @@ interface No {
 /**
  * Keeps a class field that is set from an imported value reading that value when the object is made.
  *
- * In the test bundle every module runs inside a lazy initialiser (the bundler treats the spec files
+ * In the test bundle every module runs inside a lazy initialiser (the bundler treats the test files
  * as CommonJS once it lowers their async arrow functions for the zone, and then wraps everything they
  * import). Vitest's module transform replaces an imported name that is a field's whole initialiser
  * (`readonly x = IMPORTADO;`) with a copy taken when the chunk loads, which is before that
