@@ -22,7 +22,10 @@ export interface NuvemTeste {
   /** Calls a cloud function with the test build's application id and JavaScript key. */
   chamar(funcao: string, params: unknown, cabecalhos?: Record<string, string>): Promise<RespostaNuvem>;
   /** A request to any path of the server, with the client's keys unless `cabecalhos` replace them. */
-  pedir(caminho: string, init?: RequestInit & { cabecalhos?: Record<string, string> }): Promise<RespostaNuvem>;
+  pedir(
+    caminho: string,
+    init?: RequestInit & { cabecalhos?: Record<string, string> },
+  ): Promise<RespostaNuvem>;
   /** Ends the process (SIGTERM) and waits for its exit. */
   parar(): Promise<void>;
 }
