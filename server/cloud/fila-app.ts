@@ -5,6 +5,21 @@ import { MESTRE, type Parse } from './tipos';
 
 const CLASSE = 'FilaApp';
 
+/**
+ * The class of the stored queue entries as the server declares it at its start (a Parse Server
+ * schema definition); the server adds the class-level permissions.
+ */
+export const ESQUEMA_FILA_APP = {
+  className: CLASSE,
+  fields: {
+    colecao: { type: 'String' },
+    chave: { type: 'String' },
+    entrada: { type: 'Object' },
+    usuario: { type: 'String' },
+    evento: { type: 'String' },
+  },
+};
+
 /** The answer of `processarFilaApp`: how many entries came, and how many of them were new. */
 export interface ResultadoFila {
   recebidas: number;
