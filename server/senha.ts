@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import { ServiceError } from './contract';
 
@@ -31,10 +31,32 @@ export async function verificarSenha(senha: string, guardado: string): Promise<b
 /** A hash of a password nobody has: checked against when the e-mail is unknown, so both cases take as long. */
 export const HASH_NENHUM = 'scrypt$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
 
+/** The longest password taken, in characters: hashing has a cost, and no person types more. */
+export const TAMANHO_MAXIMO_SENHA = 200;
+
 /** A password field of a body: required and at most 200 characters, taken as typed (never trimmed). */
 export function senhaDoCorpo(corpo: Record<string, unknown>, campo: string, rotulo: string): string {
   const valor = corpo[campo];
   if (typeof valor !== 'string' || valor === '') throw new ServiceError(422, `Informe ${rotulo}.`);
-  if (valor.length > 200) throw new ServiceError(422, 'A senha é longa demais.');
+  if (valor.length > TAMANHO_MAXIMO_SENHA) throw new ServiceError(422, 'A senha é longa demais.');
   return valor;
+}
+
+/** Letters and digits that cannot be mistaken for one another when typed from an e-mail. */
+export const ALFABETO_CODIGO = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+/** 32⁸ ≈ 10¹² codes: with wrong codes bounded, none is found by trying within its life. */
+export const TAMANHO_CODIGO = 8;
+/** How long a recovery code serves. */
+export const VALIDADE_CODIGO_MS = 30 * 60 * 1000;
+
+/** A new recovery code, from a cryptographic source. */
+export function novoCodigo(): string {
+  let codigo = '';
+  for (let i = 0; i < TAMANHO_CODIGO; i++) codigo += ALFABETO_CODIGO[randomInt(ALFABETO_CODIGO.length)];
+  return codigo;
+}
+
+/** Codes are kept only as digests; the one sent to the person is the only clear copy. Case and spaces around do not count. */
+export function hashCodigo(codigo: string): string {
+  return createHash('sha256').update(codigo.trim().toUpperCase()).digest('hex');
 }

@@ -33,15 +33,22 @@ export class RegistroAlteracoes {
 
   /** Stores the changes in the order given; resolves to their versions. */
   async registrar(alteracoes: Alteracao[]): Promise<number[]> {
+    // Only the declared fields, each in its declared type.
+    const lidas = alteracoes.map(({ tabela, uuid, acao, documento }) => ({
+      tabela,
+      uuid,
+      acao,
+      documento: documento ?? null,
+    }));
     // One seeding at a time, so versions are never handed out twice.
     const anterior = this.ultima ?? this.maiorVersao();
     const versoes: number[] = [];
     const vez = anterior.then(async (inicio) => {
       let versao = inicio;
-      for (const alteracao of alteracoes) {
+      for (const alteracao of lidas) {
         versao += 1;
         const objeto = new this.parse.Object(CLASSE);
-        objeto.set({ ...alteracao, versao, documento: alteracao.documento ?? null });
+        objeto.set({ ...alteracao, versao });
         await objeto.save(null, MESTRE);
         versoes.push(versao);
       }
@@ -54,14 +61,11 @@ export class RegistroAlteracoes {
   }
 
   /**
-   * The changes after `versao` (every change when it is no text of digits), in version order; a
-   * run of changes of one collection makes one record, which ends at the run's last version.
+   * The changes after `versao` (every change when it is null), in version order; a run of changes
+   * of one collection makes one record, which ends at the run's last version.
    */
-  async depoisDe(versao: unknown): Promise<RegistroAtualizacao[]> {
-    const desde =
-      (typeof versao === 'string' && /^\d+$/.test(versao)) || typeof versao === 'number'
-        ? Number(versao)
-        : -1;
+  async depoisDe(versao: number | null): Promise<RegistroAtualizacao[]> {
+    const desde = versao ?? -1;
     const alteracoes = await new this.parse.Query(CLASSE)
       .greaterThan('versao', desde)
       .ascending('versao')

@@ -1,19 +1,28 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { ehRegistro } from '../../src/app/helpers/values/valores';
+import type { Alteracao } from './alteracoes';
 import type { Servicos } from './cloud-code';
+import { CLASSES_DA_SINCRONIZACAO } from './esquema';
 import type { ModoFalha } from './falhas-nuvem';
+import type { LogDev } from './log-dev';
+import type { Relogio } from './relogio';
 import { MESTRE, type Parse } from './tipos';
 
-export interface EntradaDev {
-  kind: string;
-  at: string;
-  data: Record<string, unknown>;
-}
-
 const MODOS: ModoFalha[] = ['recusar', 'sem-resposta', 'atraso'];
-/** Class names the seeding may write: a letter, then letters, digits or "_" (no internal "_" class). */
-const NOME_CLASSE = /^[A-Za-z][A-Za-z0-9_]*$/;
+/** The classes the seeding may write: those of the per-record pull, declared with the schema. */
+const CLASSES_SEMEAVEIS: ReadonlySet<string> = new Set(CLASSES_DA_SINCRONIZACAO);
+
+/** A seeded change in the declared types: texts, and a record (or nothing) as the document. */
+function ehAlteracao(valor: unknown): valor is Alteracao {
+  return (
+    ehRegistro(valor) &&
+    typeof valor['tabela'] === 'string' &&
+    typeof valor['uuid'] === 'string' &&
+    typeof valor['acao'] === 'string' &&
+    (valor['documento'] === undefined || valor['documento'] === null || ehRegistro(valor['documento']))
+  );
+}
 
 class Recusa extends Error {}
 
@@ -33,13 +42,14 @@ function responder(response: ServerResponse, status: number, valor: unknown): vo
 
 /**
  * Development-only paths of the local cloud server, for tests and for trying the app by hand:
- * readiness, seeding of changes and objects, the failure switch, the log of recovery codes, and
- * reads of the stored queue and of an account.
+ * readiness, seeding of changes and objects, the failure switch, the log of calls and recovery
+ * codes, the clock, and reads of the stored queue and of an account.
  */
 export function controlesDev(
   parse: Parse,
   servicos: Servicos,
-  log: EntradaDev[],
+  log: LogDev,
+  relogio: Relogio,
 ): (request: IncomingMessage, response: ServerResponse) => Promise<void> {
   return async (request, response) => {
     const endereco = new URL(request.url ?? '/', 'http://local');
@@ -50,13 +60,20 @@ export function controlesDev(
           return responder(response, 200, { pronto: true });
         case 'POST /dev/alteracoes': {
           const { alteracoes } = await corpo(request);
-          if (!Array.isArray(alteracoes)) throw new Recusa('Envie { alteracoes: [...] }.');
+          if (!Array.isArray(alteracoes) || !alteracoes.every(ehAlteracao)) {
+            throw new Recusa(
+              'Envie { alteracoes: [{ tabela, uuid, acao, documento }] }, os três primeiros em texto.',
+            );
+          }
           return responder(response, 200, { versoes: await servicos.alteracoes.registrar(alteracoes) });
         }
         case 'POST /dev/objetos': {
           const { classe, objetos } = await corpo(request);
-          if (typeof classe !== 'string' || !NOME_CLASSE.test(classe) || !Array.isArray(objetos)) {
+          if (typeof classe !== 'string' || !Array.isArray(objetos)) {
             throw new Recusa('Envie { classe, objetos: [...] }.');
+          }
+          if (!CLASSES_SEMEAVEIS.has(classe)) {
+            throw new Recusa(`A classe deve ser uma das declaradas: ${CLASSES_DA_SINCRONIZACAO.join(', ')}.`);
           }
           const salvos = await parse.Object.saveAll(
             objetos.map((atributos: unknown) => {
@@ -85,13 +102,15 @@ export function controlesDev(
         case 'DELETE /dev/fail':
           servicos.falhas.limpar();
           return responder(response, 200, { ok: true });
-        case 'GET /dev/log': {
-          const kind = endereco.searchParams.get('kind');
-          return responder(
-            response,
-            200,
-            kind === null ? log : log.filter((entrada) => entrada.kind === kind),
-          );
+        case 'GET /dev/log':
+          return responder(response, 200, log.ler(endereco.searchParams.get('kind')));
+        case 'POST /dev/relogio': {
+          const { avancarMs } = await corpo(request);
+          if (typeof avancarMs !== 'number' || !Number.isFinite(avancarMs) || avancarMs < 0) {
+            throw new Recusa('Envie { avancarMs }: quantos milissegundos o relógio avança.');
+          }
+          relogio.avancar(avancarMs);
+          return responder(response, 200, { agora: new Date(relogio.agora()).toISOString() });
         }
         case 'GET /dev/fila':
           return responder(response, 200, await servicos.fila.todas());

@@ -1,5 +1,5 @@
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer, type RequestListener } from 'node:http';
+import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ParseServer } from 'parse-server';
@@ -7,10 +7,13 @@ import { ParseServer } from 'parse-server';
 import { RegistroAlteracoes } from './alteracoes';
 import { definirFuncoes, type Servicos } from './cloud-code';
 import { Contas } from './contas';
-import { controlesDev, type EntradaDev } from './controles-dev';
+import { controlesDev } from './controles-dev';
+import { CAMPOS_UNICOS_CONTA, CLASSES_DA_SINCRONIZACAO, DEFINICOES, ESQUEMA_CONTA } from './esquema';
 import { FalhasNuvem } from './falhas-nuvem';
 import { FilaRecebida } from './fila-app';
+import { LogDev } from './log-dev';
 import { iniciarPostgres } from './postgres-local';
+import { Relogio } from './relogio';
 import type { Parse } from './tipos';
 
 export interface OpcoesNuvem {
@@ -55,23 +58,59 @@ const PROXIMOS_PADROES = {
   enableLiveQueryClassLevelPermissionRoles: true,
 };
 
-/** Nothing of these classes is open to a client key: only the cloud functions (with the master key) reach them. */
-const FECHADA = {
-  find: {},
-  count: {},
-  get: {},
-  create: {},
-  update: {},
-  delete: {},
-  addField: {},
-  protectedFields: {},
-};
-const CLASSES_FECHADAS = ['Conta', 'FilaApp', 'Alteracao'].map((className) => ({
-  className,
-  classLevelPermissions: FECHADA,
-}));
+/** The cloud functions the app calls: the only ones a client reaches. */
+const FUNCOES = new Set([
+  'atualizar',
+  'processarFilaApp',
+  'autenticar',
+  'cadastrar',
+  'editar',
+  'recuperarSenha',
+  'alterarSenha',
+]);
+const CLASSES_LIDAS: ReadonlySet<string> = new Set(CLASSES_DA_SINCRONIZACAO);
 
-type Adaptador = { handleShutdown?: () => Promise<void> };
+/**
+ * Which of Parse Server's paths a client may reach: the app's cloud functions, queries of the
+ * per-record pull's classes (their permissions let clients read only), and the health check. The
+ * rest (sign-up and login to `_User`, roles, installations, sessions, files, schemas, config,
+ * hooks, jobs, push, batch) the app never uses, and it stays shut whatever a key allows.
+ */
+export function caminhoAberto(caminho: string): boolean {
+  const [trecho] = caminho.split('?');
+  if (trecho === '/health') return true;
+  const funcao = /^\/functions\/([^/]+)$/.exec(trecho);
+  if (funcao) return FUNCOES.has(funcao[1]);
+  const classe = /^\/classes\/([^/]+)(?:\/[A-Za-z0-9]+)?$/.exec(trecho);
+  return classe !== null && CLASSES_LIDAS.has(classe[1]);
+}
+
+/**
+ * A page of another origin gets nothing: the app reaches "/parse" on its own origin, through the
+ * stand-in or the development server's proxy, so its calls come same-origin (or from no page at all).
+ */
+function deOutraOrigem(request: IncomingMessage): boolean {
+  const site = request.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
+/** Parse Server's answers carry no CORS allowance: no other origin's page may read them. */
+function semCors(response: ServerResponse): void {
+  const definir = response.setHeader.bind(response);
+  response.setHeader = (nome, valor) =>
+    nome.toLowerCase().startsWith('access-control-') ? response : definir(nome, valor);
+}
+
+function recusar(response: ServerResponse, status: number, codigo: number, mensagem: string): void {
+  response
+    .writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify({ code: codigo, error: mensagem }));
+}
+
+type Adaptador = {
+  handleShutdown?: () => Promise<void>;
+  ensureUniqueness(className: string, schema: unknown, fieldNames: string[]): Promise<void>;
+};
 
 /**
  * The local cloud back end: a PostgreSQL of its own in a temporary folder (its binaries come with
@@ -95,9 +134,11 @@ export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
     const pg = await iniciarPostgres(pasta, opcoes.portaPg, 'lumetra');
     etapas.push(() => pg.parar());
 
-    const log: EntradaDev[] = [];
+    const log = new LogDev();
+    const relogio = new Relogio();
     let servicos: Servicos | null = null;
     let parseSdk: Parse | null = null;
+    let esquemaAplicado = false;
     const antes = new Set(process.listeners('uncaughtException'));
     const configuracao = {
       ...PROXIMOS_PADROES,
@@ -106,25 +147,33 @@ export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
       javascriptKey: opcoes.javascriptKey,
       databaseURI: pg.uri,
       serverURL: `http://127.0.0.1:${opcoes.porta}/parse`,
-      // The account, queue and change classes are closed before the first call; other classes stay as Parse makes them.
-      schema: { definitions: CLASSES_FECHADAS, strict: false, lockSchemas: false },
+      // Every class declared before the first call, its fields' types fixed; no path changes the schema.
+      schema: {
+        definitions: DEFINICOES,
+        strict: true,
+        lockSchemas: true,
+        afterMigration: () => {
+          esquemaAplicado = true;
+        },
+      },
       // No ./logs folder, and no log lines for every request.
       logsFolder: null,
       silent: true,
       cloud: (sdk: unknown) => {
         parseSdk = sdk as Parse;
         const fila = new FilaRecebida(parseSdk);
-        const anotar = (kind: string, data: Record<string, unknown>) => {
-          if (opcoes.devPaths) log.push({ kind, at: new Date().toISOString(), data });
-        };
         servicos = {
           falhas: new FalhasNuvem(parseSdk),
           alteracoes: new RegistroAlteracoes(parseSdk, opcoes.versaoInicial),
           fila,
-          contas: new Contas(parseSdk, fila, (login, codigo) => anotar('recovery-code', { login, codigo })),
+          contas: new Contas(parseSdk, fila, relogio, (login, codigo) => {
+            if (opcoes.devPaths) log.codigo(login, codigo);
+          }),
         };
-        // Calls are noted without their passwords.
-        definirFuncoes(parseSdk, servicos, (funcao, { senha: _senha, ...resto }) => anotar(funcao, resto));
+        // Only a development server keeps a log, and it holds no password or code.
+        definirFuncoes(parseSdk, servicos, (funcao, argumento) => {
+          if (opcoes.devPaths) log.chamada(funcao, argumento);
+        });
       },
     };
     // The options' types know the cloud code only as a file path; a function is accepted too.
@@ -141,13 +190,25 @@ export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
       await adaptador?.handleShutdown?.();
     });
     if (!servicos || !parseSdk) throw new Error('Parse Server did not run the cloud code.');
-    const dev = controlesDev(parseSdk, servicos, log);
+    // Parse Server logs a failed schema set-up and goes on: a server without its schema must not start.
+    if (!esquemaAplicado) throw new Error('Parse Server did not apply the declared schema.');
+    // Uniqueness is the database's: a check before a save would let two saves at once through.
+    const banco = (servidor.config as { databaseController: { adapter: Adaptador } }).databaseController
+      .adapter;
+    for (const campos of CAMPOS_UNICOS_CONTA) {
+      await banco.ensureUniqueness(ESQUEMA_CONTA.className, ESQUEMA_CONTA, [...campos]);
+    }
+    const dev = controlesDev(parseSdk, servicos, log, relogio);
     const falhas = (servicos as Servicos).falhas;
 
     const http = createServer((request, response) => {
       const url = request.url ?? '/';
       if (url === '/parse' || url.startsWith('/parse/') || url.startsWith('/parse?')) {
-        request.url = url.slice('/parse'.length) || '/';
+        const caminho = url.slice('/parse'.length) || '/';
+        if (deOutraOrigem(request)) return recusar(response, 403, 119, 'Origem não permitida.');
+        if (!caminhoAberto(caminho)) return recusar(response, 404, 119, 'Caminho não disponível.');
+        request.url = caminho;
+        semCors(response);
         app(request, response);
       } else if (opcoes.devPaths && url.startsWith('/dev/')) {
         void dev(request, response);

@@ -1,7 +1,6 @@
 import { ServiceError, answer, requiredText } from '../contract';
-import { hashSenha, senhaDoCorpo } from '../senha';
+import { hashCodigo, hashSenha, senhaDoCorpo } from '../senha';
 import type { ServicePath } from '../service-path';
-import { hashCodigo } from './recovery-password';
 
 /**
  * POST change-password { codigo, senha, token }: the code alone names the account (it is long and

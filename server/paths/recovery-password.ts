@@ -1,24 +1,7 @@
-import { createHash, randomInt } from 'node:crypto';
-
 import { ServiceError, answer, requiredText } from '../contract';
 import { buscarPorEmail } from '../pessoas';
+import { hashCodigo, novoCodigo, VALIDADE_CODIGO_MS } from '../senha';
 import type { ServicePath } from '../service-path';
-
-/** Letters and digits that cannot be mistaken for one another when typed from an e-mail. */
-const ALFABETO = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const TAMANHO_CODIGO = 8;
-export const VALIDADE_CODIGO_MS = 30 * 60 * 1000;
-
-/** Codes are kept only as hashes; the one sent to the person is the only clear copy. */
-export function hashCodigo(codigo: string): string {
-  return createHash('sha256').update(codigo.trim().toUpperCase()).digest('hex');
-}
-
-function novoCodigo(): string {
-  let codigo = '';
-  for (let i = 0; i < TAMANHO_CODIGO; i++) codigo += ALFABETO[randomInt(ALFABETO.length)];
-  return codigo;
-}
 
 /**
  * POST recovery-password?centro_custo_id=4 { login }: makes a verification code for the account
