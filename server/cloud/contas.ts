@@ -175,7 +175,12 @@ export class Contas {
   /** An account as the development controls show it: without its password and code. */
   async ver(email: string): Promise<Record<string, unknown> | null> {
     const conta = await this.porEmail(normalizarEmail(email));
-    return conta ? publico(conta) : null;
+    if (!conta) return null;
+    return {
+      ...publico(conta),
+      evento: conta.get('evento') ?? null,
+      centro_custo_id: conta.get('centro_custo_id') ?? null,
+    };
   }
 
   /** Saves; a unique index's refusal (the e-mail taken) becomes `seDuplicado`. */
