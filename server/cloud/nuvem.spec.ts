@@ -6,6 +6,7 @@ import {
   type NuvemTeste,
   type RespostaNuvem,
 } from '../testing/nuvem-teste';
+import { FALHA_INESPERADA } from './cloud-code';
 
 // One development server for the file; its tests run in order and share its accounts and clock.
 let nuvem: NuvemTeste;
@@ -47,6 +48,8 @@ function recusa(funcao: Funcao, resposta: RespostaNuvem): string {
     texto = resposta.corpo['error'];
   }
   expect(typeof texto).toBe('string');
+  // Its own refusal, not the catch-all of an unforeseen failure.
+  expect(texto).not.toBe(FALHA_INESPERADA);
   expect(texto).not.toMatch(/postgres|schema|mismatch|query|internal|undefined|permission|\berror\b/i);
   return texto as string;
 }
