@@ -304,10 +304,11 @@ describe('recovery codes', () => {
 
   test("a code changes only its own account's password, whoever else has a code pending", async () => {
     const [a, b] = [novoEmail('dona'), novoEmail('outra')];
-    await cadastrar(a);
     await cadastrar(b);
-    const codigoA = await pedirCodigo(a);
+    await cadastrar(a);
+    // B's code is pending first, so a lookup that takes any pending code finds B's.
     const codigoB = await pedirCodigo(b);
+    const codigoA = await pedirCodigo(a);
     expect(codigoA).not.toBe(codigoB);
     resultado(await alterarSenha(codigoA, 'Da-dona-5'));
     expect(await entra(a, 'Da-dona-5')).toBe(true);
