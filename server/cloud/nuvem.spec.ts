@@ -291,6 +291,18 @@ describe('recovery codes', () => {
     await cadastrar(email);
     const codigo = await pedirCodigo(email);
     expect(codigo).toMatch(/^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{8}$/);
+    // Drawn afresh each time from 32⁸: thirty codes in a row never repeat.
+    const outra = novoEmail('sorteio');
+    await cadastrar(outra);
+    const sorteados = await Promise.all(Array.from({ length: 30 }, () => pedirCodigo(outra)));
+    expect(
+      new Set(
+        (await log('recovery-code')).filter((e) => e.data['login'] === outra).map((e) => e.data['codigo']),
+      ).size,
+    ).toBe(30);
+    expect(sorteados.every((sorteado) => /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{8}$/.test(sorteado))).toBe(
+      true,
+    );
     expect(resultado(await alterarSenha(codigo.toLowerCase()))).toEqual({
       status: true,
       message: 'Sua senha foi alterada com sucesso.',
