@@ -437,6 +437,9 @@ describe("Parse Server's own doors, for a client with the app's keys", () => {
     ['the stored queue', 'GET', '/parse/classes/FilaApp', undefined],
     ['a batch', 'POST', '/parse/batch', { requests: [{ method: 'GET', path: '/parse/classes/Conta' }] }],
     ['a function the app does not have', 'POST', '/parse/functions/naoExiste', {}],
+    ["the server's config", 'GET', '/parse/config', undefined],
+    ['an analytics event', 'POST', '/parse/events/AppOpened', {}],
+    ["Parse's own password reset", 'POST', '/parse/requestPasswordReset', { email: 'a@teste.example' }],
     ["a write to the pull's class", 'POST', '/parse/classes/con_postagem', { uuid: 'de-fora', titulo: 'x' }],
   ])('%s is refused (%s %s)', async (_caso, method, caminho, corpo) => {
     const resposta = await nuvem.pedir(caminho, {
