@@ -131,8 +131,11 @@ describe('the schema is declared before the first call', () => {
 });
 
 describe('every function checks its argument before the database sees it', () => {
-  test.each([
-    ...NAO_TEXTOS.map(([nome, valor]) => [`login as ${nome}`, { login: valor, senha: SENHA }] as const),
+  test.each<[string, Record<string, unknown>]>([
+    ...NAO_TEXTOS.map(([nome, valor]): [string, Record<string, unknown>] => [
+      `login as ${nome}`,
+      { login: valor, senha: SENHA },
+    ]),
     ['a NUL in the login', { login: 'vitima\u0000@teste.example', senha: SENHA }],
     ['an over-long login', { login: `${'a'.repeat(300)}@teste.example`, senha: SENHA }],
     ['a login that is no e-mail', { login: 'not an email at all', senha: SENHA }],
@@ -143,8 +146,11 @@ describe('every function checks its argument before the database sees it', () =>
     recusa('autenticar', await nuvem.chamar('autenticar', argumento));
   });
 
-  test.each([
-    ...NAO_TEXTOS.map(([nome, valor]) => [`the e-mail as ${nome}`, { email: valor }] as const),
+  test.each<[string, Record<string, unknown>]>([
+    ...NAO_TEXTOS.map(([nome, valor]): [string, Record<string, unknown>] => [
+      `the e-mail as ${nome}`,
+      { email: valor },
+    ]),
     ['an e-mail that is no e-mail', { email: 'not an email at all' }],
     ['a NUL in the name', { nome: 'Ana\u0000' }],
     ['a name of 10 MB', { nome: 'n'.repeat(10_000_000) }],
