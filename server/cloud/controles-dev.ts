@@ -127,6 +127,10 @@ export function controlesDev(
       if (erro instanceof Recusa || erro instanceof SyntaxError) {
         return responder(response, 400, { message: erro.message });
       }
+      // A seeded value of another type than the schema declares for its field.
+      if ((erro as { code?: unknown }).code === 111) {
+        return responder(response, 400, { message: (erro as Error).message });
+      }
       console.error(erro);
       return responder(response, 500, { message: 'Erro interno.' });
     }

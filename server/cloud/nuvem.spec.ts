@@ -130,6 +130,18 @@ describe('the schema is declared before the first call', () => {
   });
 });
 
+describe('the declared types hold', () => {
+  test("a pull class's uuid is a text: even the development seeding cannot store it as a number", async () => {
+    const semear = (uuid: unknown) =>
+      nuvem.pedir('/dev/objetos', {
+        method: 'POST',
+        body: JSON.stringify({ classe: 'con_categoria', objetos: [{ uuid, titulo: 'x' }] }),
+      });
+    expect((await semear(5)).status).toBe(400);
+    expect((await semear('categoria-1')).status).toBe(200);
+  });
+});
+
 describe('every function checks its argument before the database sees it', () => {
   test.each<[string, Record<string, unknown>]>([
     ...NAO_TEXTOS.map(([nome, valor]): [string, Record<string, unknown>] => [
