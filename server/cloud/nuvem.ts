@@ -9,7 +9,8 @@ import { definirFuncoes, type Servicos } from './cloud-code';
 import { Contas } from './contas';
 import { controlesDev, type EntradaDev } from './controles-dev';
 import { FalhasNuvem } from './falhas-nuvem';
-import { FilaRecebida } from './fila-app';
+import { ESQUEMA_FILA_APP, FilaRecebida } from './fila-app';
+import { limitarProfundidade } from './limite-profundidade';
 import { iniciarPostgres } from './postgres-local';
 import type { Parse } from './tipos';
 
@@ -66,10 +67,10 @@ const FECHADA = {
   addField: {},
   protectedFields: {},
 };
-const CLASSES_FECHADAS = ['Conta', 'FilaApp', 'Alteracao'].map((className) => ({
-  className,
-  classLevelPermissions: FECHADA,
-}));
+const CLASSES_FECHADAS = [
+  ...['Conta', 'Alteracao'].map((className) => ({ className, classLevelPermissions: FECHADA })),
+  { ...ESQUEMA_FILA_APP, classLevelPermissions: FECHADA },
+];
 
 type Adaptador = { handleShutdown?: () => Promise<void> };
 
@@ -108,6 +109,7 @@ export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
       serverURL: `http://127.0.0.1:${opcoes.porta}/parse`,
       // The account, queue and change classes are closed before the first call; other classes stay as Parse makes them.
       schema: { definitions: CLASSES_FECHADAS, strict: false, lockSchemas: false },
+      requestContextMiddleware: limitarProfundidade,
       // No ./logs folder, and no log lines for every request.
       logsFolder: null,
       silent: true,
