@@ -11,6 +11,7 @@ import { controlesDev } from './controles-dev';
 import { CAMPOS_UNICOS_CONTA, CLASSES_DA_SINCRONIZACAO, DEFINICOES, ESQUEMA_CONTA } from './esquema';
 import { FalhasNuvem } from './falhas-nuvem';
 import { FilaRecebida } from './fila-app';
+import { limitarProfundidade } from './limite-profundidade';
 import { LogDev } from './log-dev';
 import { iniciarPostgres } from './postgres-local';
 import { Relogio } from './relogio';
@@ -156,6 +157,7 @@ export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
           esquemaAplicado = true;
         },
       },
+      requestContextMiddleware: limitarProfundidade,
       // No ./logs folder, and no log lines for every request.
       logsFolder: null,
       silent: true,
