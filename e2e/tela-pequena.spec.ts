@@ -104,11 +104,14 @@ function faltas(alvo: Locator): Promise<string[]> {
   });
 }
 
-/** The text is drawn whole: nothing cut, clipped or past the screen's edge. */
+/**
+ * The text is drawn whole: nothing cut, clipped or past the screen's edge. A soft check: the test
+ * goes on and reports every screen element that is not whole.
+ */
 async function expectInteiro(alvo: Locator, oQue: string): Promise<void> {
   await expect(alvo).toBeVisible();
   await alvo.scrollIntoViewIfNeeded();
-  expect(await faltas(alvo), `${oQue} whole`).toEqual([]);
+  expect.soft(await faltas(alvo), `${oQue} whole`).toEqual([]);
 }
 
 /** The page can't be scrolled sideways: nothing is wider than the screen. */
@@ -244,8 +247,15 @@ for (const tela of TELAS) {
       await page.getByRole('button', { name: 'Recuperar Senha' }).click();
       const recuperar = page.locator('section.recuperar');
       await expect(recuperar).toBeVisible();
+      // Each button whole, and inside the row that holds them (within the page's margins).
+      const fila = (await recuperar.locator('.botoes').boundingBox())!;
       for (const botao of await recuperar.locator('.botoes ion-button').all()) {
-        await expectInteiro(botao, `the recovery button "${await botao.textContent()}"`);
+        const nome = await botao.textContent();
+        await expectInteiro(botao, `the recovery button "${nome}"`);
+        const caixa = (await botao.boundingBox())!;
+        expect
+          .soft(caixa.x + caixa.width, `the right edge of "${nome}"`)
+          .toBeLessThanOrEqual(fila.x + fila.width + 0.5);
       }
       await expectInteiro(page.locator('app-login ion-title'), 'the recovery title');
       await screenshotStill(page, `tela-recuperar-${sufixo}`);
@@ -289,7 +299,9 @@ test.describe('the vote page on a small phone', () => {
     await page.goto('/evento/questionario');
     const aviso = votacao(page).locator('ion-card.urna p.warning').first();
     await expect(aviso).toBeVisible();
-    expect(Number(await aviso.evaluate((el) => getComputedStyle(el).fontWeight))).toBeGreaterThanOrEqual(700);
+    expect
+      .soft(Number(await aviso.evaluate((el) => getComputedStyle(el).fontWeight)), 'the notice’s weight')
+      .toBeGreaterThanOrEqual(700);
 
     // Both projects seen, then "Outro" asks for a text.
     for (const n of [1, 2]) {
