@@ -35,6 +35,13 @@ test.describe('event home', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Abrir ou fechar o menu' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Notificações' })).toBeVisible();
+    // Both floating buttons are small and transparent: the glyph alone over the slide.
+    for (const nome of ['Abrir ou fechar o menu', 'Notificações']) {
+      const botao = page.getByRole('button', { name: nome });
+      const caixa = (await botao.boundingBox())!;
+      expect(Math.max(caixa.width, caixa.height)).toBeLessThanOrEqual(40);
+      await expect(botao).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    }
     // Nothing in this app fills the blocks: no slides, tiles, quick access or banners.
     await expect(home(page).locator('.swiper-slide')).toHaveCount(0);
     await expect(home(page).locator('.acesso-rapido')).toHaveCount(0);

@@ -140,7 +140,7 @@ test.describe('the public vote', () => {
     await opcao(page, 'Área para cães').tap();
     await expect(opcao(page, 'Outro')).not.toHaveClass(/checkbox-disabled/);
     await opcao(page, 'Outro').tap();
-    const descreva = votacao(page).locator('ion-input[placeholder="Descreva sua resposta"] input');
+    const descreva = votacao(page).locator('ion-textarea[placeholder="Descreva sua resposta"] textarea');
     await expect(descreva).toBeVisible();
     await descreva.fill('   ');
     await votacao(page).getByRole('button', { name: 'Salvar' }).click();
@@ -200,6 +200,9 @@ test.describe('the public vote', () => {
     await primeira.getByRole('button', { name: 'Sair' }).click();
     await alerta(primeira).getByRole('button', { name: 'SIM' }).click();
     await expect(primeira).toHaveURL(/\/evento\/login$/);
+    // The side menu closes with the logout: the login page is not left under it.
+    await expect(primeira.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(primeira.getByRole('button', { name: 'Entrar' })).toBeVisible();
     const chaves = await primeira.evaluate(() => Object.keys(localStorage).sort());
     expect(chaves).not.toContain(chaveLocal('login'));
     expect(chaves).toEqual(expect.arrayContaining([chaveLocal(55), chaveLocal(56)]));

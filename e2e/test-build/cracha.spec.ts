@@ -155,3 +155,42 @@ test.describe('the virtual badge', () => {
     await expectAccessible(page, 'badge with a Code 128');
   });
 });
+
+test.describe('the virtual badge on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the value under the barcode is in sight, clear of the footer, as the badge opens', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      (window as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = {
+        name: 'ios',
+        plugins: {},
+      };
+    });
+    await abrirTela(page, '/teste/modal/cracha', {
+      semente: { local: { usuario: MEMBRO } },
+      props: { credential: credencial({ type: 'code128', text: 'LUM000123' }) },
+    });
+    const modal = page.locator('ion-modal');
+    const valor = modal.getByRole('img', { name: 'Código de barras do crachá' }).locator('text');
+    await expect(valor).toHaveText('LUM000123');
+    await expect(modal.getByRole('button', { name: 'Adicionar à carteira' })).toBeVisible();
+    // As the badge opens, with the wallet button in the footer (its tallest), nothing scrolled,
+    // once its pictures have loaded.
+    await expect
+      .poll(() =>
+        modal
+          .locator('img')
+          .evaluateAll((l) =>
+            l.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    const texto = (await valor.boundingBox())!;
+    const rodape = (await modal.locator('ion-footer').boundingBox())!;
+    expect(texto.y + texto.height).toBeLessThanOrEqual(rodape.y);
+    await screenshotStill(page, 'cracha-code128-320x568');
+    await expectAccessible(page, 'badge on a small phone');
+  });
+});

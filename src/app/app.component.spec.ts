@@ -30,7 +30,7 @@ interface Montagem {
   events: EventsService;
   get: ServicoWebFalso['get'];
   navegar: ReturnType<typeof vi.fn>;
-  menu: { toggle: ReturnType<typeof vi.fn> };
+  menu: { toggle: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   push: InicioPush[];
   /** Resolves once the platform-ready work has run to its end (or stopped). */
   pronto: () => Promise<void>;
@@ -53,7 +53,7 @@ function montar(opcoes: { statusBarFalha?: boolean; menuApp?: () => Promise<unkn
       }),
   });
   const navegar = vi.fn(async () => true);
-  const menu = { toggle: vi.fn(async () => true) };
+  const menu = { toggle: vi.fn(async () => true), close: vi.fn(async () => true) };
   let pronto: () => void = () => undefined;
   const terminou = new Promise<void>((resolve) => (pronto = resolve));
   TestBed.configureTestingModule({
@@ -289,6 +289,7 @@ describe('AppComponent', () => {
       alerta.tap('CANCELAR');
       expect(chaves.exists('login')).toBe(true);
       expect(m.app.usuario?.nome).toBe('Ana');
+      expect(m.menu.close).not.toHaveBeenCalled();
 
       alerta.tap('SIM');
       expect(chaves.exists('login')).toBe(false);
@@ -297,6 +298,9 @@ describe('AppComponent', () => {
       expect(chaves.exists('introducao_evento')).toBe(true);
       expect(m.app.usuario).toBeNull();
       expect(m.navegar).toHaveBeenCalledWith('/evento/login');
+      // The side menu it was chosen in closes (a close, not a toggle, which could open it).
+      expect(m.menu.close).toHaveBeenCalledTimes(1);
+      expect(m.menu.toggle).not.toHaveBeenCalled();
       await assentar();
       expect(m.app.appPages[0].title).toBe('Login');
     });

@@ -234,11 +234,15 @@ export class AppComponent {
     await alerta.present();
   }
 
-  /** Logs out: only the login record and the cloud-flow user go; every other key stays. */
+  /**
+   * Logs out: only the login record and the cloud-flow user go; every other key stays. The menu the
+   * logout was chosen in closes, so the login page is not left under it.
+   */
   sair(): void {
     this.sessao.encerrar();
     this.carregarUsuario();
     this.emSegundoPlano(this.carregarMenu());
+    this.emSegundoPlano(this.menuCtrl.close());
     this.emSegundoPlano(this.router.navigateByUrl('/evento/login'));
   }
 

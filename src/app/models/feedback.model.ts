@@ -2,6 +2,8 @@
 
 /** One feedback entry of the institutional page, as GET `rating` lists it. */
 export interface Feedback {
+  /** The service's id of the feedback: a reload keeps the card drawn for it. */
+  id?: number | string;
   /** 0: awaiting release; 1: released to everybody. Compared as a number, exactly. */
   status: number;
   /** The sender's person uuid. */

@@ -441,6 +441,42 @@ describe('EventoInstitucionalComponent', () => {
       ]);
     });
 
+    it('a reload keeps the card drawn for each id, redraws what changed and drops what went', async () => {
+      entrar();
+      const primeira = [
+        feedback({ id: 3, corpo: 'três' }),
+        feedback({ id: 2, corpo: 'dois' }),
+        feedback({ id: 1, status: 0, pessoa_id: EU, corpo: 'meu' }),
+      ];
+      const { elemento, pagina, redesenhar } = await renderizar(primeira);
+      const cartoes = () => Array.from(elemento.querySelectorAll('ion-card.feedback'));
+      const [meu, tres, dois] = cartoes();
+      expect(cartoes().map((c) => c.querySelector('.corpo')?.textContent)).toEqual(['meu', 'três', 'dois']);
+
+      // The next answer: new records (as every load copies them), one new feedback, one gone, the own
+      // one released, one text edited by the moderator.
+      primeira.splice(
+        0,
+        3,
+        feedback({ id: 4, corpo: 'quatro' }),
+        feedback({ id: 3, corpo: 'três, revisto' }),
+        feedback({ id: 1, status: 1, pessoa_id: EU, corpo: 'meu' }),
+      );
+      await pagina.getFollowups();
+      await redesenhar();
+      const depois = cartoes();
+      expect(depois.map((c) => c.querySelector('.corpo')?.textContent)).toEqual([
+        'quatro',
+        'três, revisto',
+        'meu',
+      ]);
+      expect(depois[1]).toBe(tres);
+      expect(depois[2]).toBe(meu);
+      expect(depois[2].querySelector('ion-chip')).toBeNull();
+      expect(depois).not.toContain(dois);
+      expect(depois[0]).not.toBe(dois);
+    });
+
     it('the typed text and the photo taken are what "Enviar" sends; a visitor is asked to log in', async () => {
       entrar();
       const { elemento, redesenhar, servico, camera } = await renderizar([]);

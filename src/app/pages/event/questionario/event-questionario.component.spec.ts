@@ -445,7 +445,7 @@ describe('EventQuestionarioComponent', () => {
       mudar(caixas[5], { checked: true });
       await redesenhar();
       // The free text shows for the chosen option that asks for it, and only for it.
-      const outros = elemento.querySelectorAll('.outros ion-input');
+      const outros = elemento.querySelectorAll('.outros ion-textarea');
       expect(outros).toHaveLength(1);
       digitar(outros[0], 'Um lago');
       await redesenhar();
