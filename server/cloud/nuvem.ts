@@ -1,7 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type RequestListener } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { ParseServer } from 'parse-server';
 
 import { RegistroAlteracoes } from './alteracoes';
@@ -11,6 +8,7 @@ import { controlesDev, type EntradaDev } from './controles-dev';
 import { FalhasNuvem } from './falhas-nuvem';
 import { FilaRecebida } from './fila-app';
 import { iniciarPostgres } from './postgres-local';
+import { liberarPasta, reservarPasta } from './restos-da-nuvem';
 import type { Parse } from './tipos';
 
 export interface OpcoesNuvem {
@@ -79,8 +77,9 @@ type Adaptador = { handleShutdown?: () => Promise<void> };
  * Resolves once every part is ready, so a caller may use it at once.
  */
 export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
-  const pasta = await mkdtemp(join(tmpdir(), 'lumetra-nuvem-'));
-  const etapas: (() => Promise<void>)[] = [async () => rm(pasta, { recursive: true, force: true })];
+  // What an earlier run on these ports left is ended first; a port in use by something else is refused.
+  const pasta = await reservarPasta(opcoes.porta, opcoes.portaPg);
+  const etapas: (() => Promise<void>)[] = [() => liberarPasta(opcoes.portaPg, pasta)];
   const parar = async () => {
     while (etapas.length > 0) {
       try {
