@@ -167,6 +167,9 @@ async function semRestos(corrida: Corrida, antes: Awaited<ReturnType<typeof retr
   expect(await ouvindo(Number(corrida.portas.CLOUD_PG_PORT))).toBe(false);
   if (antes.pasta) expect(existsSync(antes.pasta)).toBe(false);
   expect(existsSync(await registro(corrida.portas.CLOUD_PG_PORT))).toBe(false);
+  // As root: the folders opened for its PostgreSQL are no longer held open for it.
+  const servidor = antes.todos.find((p) => p.args.includes('server/cloud/main.ts'));
+  if (servidor && process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
 }
 
 type Parada = 'SIGTERM ao npm' | 'SIGTERM ao script' | 'SIGINT ao grupo' | 'SIGHUP ao grupo';
@@ -315,7 +318,6 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
         const vivos = new Set((await processos()).filter((p) => !p.zumbi).map((p) => p.pid));
         expect(antes.pids.filter((pid) => vivos.has(pid))).toEqual([]);
         if (process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
-
         const depois = await retrato(segunda);
         await parar(segunda, 'SIGTERM ao npm');
         await semRestos(segunda, depois);
