@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { lstat, mkdir, open, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,13 +22,21 @@ export async function pastaDosRegistros(): Promise<string> {
   return pasta;
 }
 
-/** Whether a process of that id runs (one of another user's counts too). */
+/**
+ * Whether a process of that id runs (one of another user's counts too). One that has ended but
+ * waits for its parent to collect it (a zombie, where nobody collects orphans) does not.
+ */
 export function vivo(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (erro) {
-    return (erro as NodeJS.ErrnoException).code === 'EPERM';
+    if ((erro as NodeJS.ErrnoException).code !== 'EPERM') return false;
+  }
+  try {
+    // Linux: the state follows the command's name, in brackets.
+    return !/\)\s+Z/.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
   }
 }
 

@@ -49,10 +49,15 @@ async function pararPostgresDeixado(pasta: string): Promise<number | null> {
   return pid;
 }
 
+/** Whether the note of the run on that port still names this server (none once its stop has ended). */
+export async function anotado(portaPg: number, servidor: number): Promise<boolean> {
+  return (await lerEstado(await arquivoDoEstado(portaPg)))?.servidor === servidor;
+}
+
 /**
  * Ends what an earlier run on PostgreSQL port `portaPg` left when it could not stop (a kill -9, a
- * crash): its PostgreSQL and its folder, and closes the folders it opened. A run whose server still lives is left alone; with `servidor`, only that
- * server's run is ended.
+ * crash): its PostgreSQL and its folder, and closes the folders it opened. A run whose server
+ * still lives is left alone; with `servidor`, only that server's run is ended.
  */
 export async function limparRestos(portaPg: number, servidor?: number): Promise<void> {
   const arquivo = await arquivoDoEstado(portaPg);

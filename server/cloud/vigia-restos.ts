@@ -1,4 +1,4 @@
-import { limparRestos } from './restos-da-nuvem';
+import { anotado, limparRestos } from './restos-da-nuvem';
 import { esperarFim } from './registros-locais';
 
 // Started by a cloud server, away from its terminal: once that server has ended without its own
@@ -11,7 +11,9 @@ async function aoFimDoServidor(): Promise<void> {
   if (visto) return;
   visto = true;
   // The pipe closes as the server ends; its pid is gone a moment later.
-  if (await esperarFim(servidor, 10_000)) await limparRestos(portaPg, servidor);
+  if ((await anotado(portaPg, servidor)) && (await esperarFim(servidor, 10_000))) {
+    await limparRestos(portaPg, servidor);
+  }
   process.exit(0);
 }
 process.stdin.on('end', () => void aoFimDoServidor());
