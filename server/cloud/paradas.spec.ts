@@ -113,11 +113,15 @@ interface Corrida {
   fim: Promise<unknown>;
 }
 
-function iniciar(script: Script, portas: Portas): Corrida {
-  const npm = spawn('npm', ['run', script], {
+/** With `terminal`, in a terminal of its own (util-linux `script`), where a Ctrl-C is the key typed. */
+function iniciar(script: Script, portas: Portas, terminal = false): Corrida {
+  const [comando, args] = terminal
+    ? ['script', ['-qfec', `npm run ${script}`, '/dev/null']]
+    : ['npm', ['run', script]];
+  const npm = spawn(comando, args, {
     detached: true,
     env: { ...process.env, ...portas },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   let saida = '';
   npm.stdout!.on('data', (parte: Buffer) => (saida += parte.toString()));
@@ -125,12 +129,15 @@ function iniciar(script: Script, portas: Portas): Corrida {
   return { npm, portas, saida: () => saida, fim: once(npm, 'exit') };
 }
 
-/** After a failed case: whatever of the run's group is left is killed. */
-function encerrar(corrida: Corrida): void {
-  try {
-    process.kill(-corrida.npm.pid!, 'SIGKILL');
-  } catch {
-    // the group has ended
+/** After a failed case: whatever of the run is left is killed (a terminal's run has a group of its own). */
+async function encerrar(corrida: Corrida): Promise<void> {
+  // Its watchdog stays, to end PostgreSQL's remains once the server has gone.
+  for (const { pid } of (await arvore(corrida.npm.pid!)).filter((p) => !p.args.includes('vigia-restos'))) {
+    try {
+      process.kill(pid, 'SIGKILL');
+    } catch {
+      // it has ended
+    }
   }
 }
 
@@ -172,13 +179,15 @@ async function semRestos(corrida: Corrida, antes: Awaited<ReturnType<typeof retr
   if (servidor && process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
 }
 
-type Parada = 'SIGTERM ao npm' | 'SIGTERM ao script' | 'SIGINT ao grupo' | 'SIGHUP ao grupo';
+type Parada =
+  'SIGTERM ao npm' | 'SIGTERM ao script' | 'SIGINT ao grupo' | 'SIGHUP ao grupo' | 'Ctrl-C no terminal';
 
 async function parar(corrida: Corrida, parada: Parada): Promise<void> {
   const pid = corrida.npm.pid!;
   if (parada === 'SIGTERM ao npm') process.kill(pid, 'SIGTERM');
   else if (parada === 'SIGINT ao grupo') process.kill(-pid, 'SIGINT');
   else if (parada === 'SIGHUP ao grupo') process.kill(-pid, 'SIGHUP');
+  else if (parada === 'Ctrl-C no terminal') corrida.npm.stdin!.write('\x03');
   else {
     const script = (await arvore(pid)).find((p) => p.args.includes('scripts/start.mjs'));
     process.kill(script!.pid, 'SIGTERM');
@@ -190,6 +199,7 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
     ['cloud', 'SIGTERM ao npm'],
     ['cloud', 'SIGINT ao grupo'],
     ['cloud', 'SIGHUP ao grupo'],
+    ['start:cloud', 'SIGINT ao grupo'],
     ['start', 'SIGTERM ao npm'],
     ['start:cloud', 'SIGTERM ao npm'],
     ['start:cloud', 'SIGTERM ao script'],
@@ -207,16 +217,16 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
         await parar(corrida, parada);
         await semRestos(corrida, antes);
       } finally {
-        encerrar(corrida);
+        await encerrar(corrida);
       }
     },
   );
 
   it(
-    'npm run start:cloud on ports of its own: the development server reaches the stand-in and the cloud; a Ctrl-C leaves nothing',
+    'npm run start:cloud on ports of its own: the development server reaches the stand-in and the cloud; a Ctrl-C in its terminal leaves nothing',
     { timeout: 120_000 },
     async () => {
-      const corrida = iniciar('start:cloud', novasPortas());
+      const corrida = iniciar('start:cloud', novasPortas(), true);
       const { PORT_APP } = corrida.portas;
       try {
         await pronta(corrida, 'start:cloud');
@@ -238,10 +248,10 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
         expect(pull.status).toBe(200);
         expect(await pull.json()).toHaveProperty('result');
         const antes = await retrato(corrida);
-        await parar(corrida, 'SIGINT ao grupo');
+        await parar(corrida, 'Ctrl-C no terminal');
         await semRestos(corrida, antes);
       } finally {
-        encerrar(corrida);
+        await encerrar(corrida);
       }
     },
   );
@@ -284,7 +294,7 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
         await semRestos(corrida, antes);
         if (process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
       } finally {
-        encerrar(corrida);
+        await encerrar(corrida);
       }
     },
   );
@@ -323,7 +333,7 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
         await semRestos(segunda, depois);
       } finally {
         for (const corrida of [primeira, segunda]) {
-          if (corrida) encerrar(corrida);
+          if (corrida) await encerrar(corrida);
         }
       }
     },
