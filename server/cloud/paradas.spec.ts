@@ -111,6 +111,8 @@ interface Corrida {
   portas: Portas;
   saida(): string;
   fim: Promise<unknown>;
+  /** The processes of the run seen last (see `retrato`). */
+  vistos: Processo[];
 }
 
 /** With `terminal`, in a terminal of its own (util-linux `script`), where a Ctrl-C is the key typed. */
@@ -126,13 +128,18 @@ function iniciar(script: Script, portas: Portas, terminal = false): Corrida {
   let saida = '';
   npm.stdout!.on('data', (parte: Buffer) => (saida += parte.toString()));
   npm.stderr!.on('data', (parte: Buffer) => (saida += parte.toString()));
-  return { npm, portas, saida: () => saida, fim: once(npm, 'exit') };
+  return { npm, portas, saida: () => saida, fim: once(npm, 'exit'), vistos: [] };
 }
 
 /** After a failed case: whatever of the run is left is killed (a terminal's run has a group of its own). */
 async function encerrar(corrida: Corrida): Promise<void> {
-  // Its watchdog stays, to end PostgreSQL's remains once the server has gone.
-  for (const { pid } of (await arvore(corrida.npm.pid!)).filter((p) => !p.args.includes('vigia-restos'))) {
+  // A process seen before counts only while its pid still runs the same command (pids are reused);
+  // the watchdog stays, to end PostgreSQL's remains once the server has gone.
+  const agora = new Map((await processos()).map((p) => [p.pid, p.args]));
+  const vistos = corrida.vistos.filter((p) => agora.get(p.pid) === p.args);
+  const vivo = corrida.npm.exitCode === null && corrida.npm.signalCode === null;
+  const restantes = [...vistos, ...(vivo ? await arvore(corrida.npm.pid!) : [])];
+  for (const { pid } of restantes.filter((p) => !p.args.includes('vigia-restos'))) {
     try {
       process.kill(pid, 'SIGKILL');
     } catch {
@@ -161,6 +168,7 @@ const registro = async (portaPg: string) => join(await pastaDosRegistros(), `pos
 /** What a run has made: its processes, and the PostgreSQL's folder they name. */
 async function retrato(corrida: Corrida) {
   const todos = await arvore(corrida.npm.pid!);
+  corrida.vistos = todos;
   const pasta = todos.map((p) => /-D (\S+)\/pg\b/.exec(p.args)?.[1]).find(Boolean);
   return { pids: todos.map((p) => p.pid), pasta, todos };
 }
@@ -180,11 +188,18 @@ async function semRestos(corrida: Corrida, antes: Awaited<ReturnType<typeof retr
 }
 
 type Parada =
-  'SIGTERM ao npm' | 'SIGTERM ao script' | 'SIGINT ao grupo' | 'SIGHUP ao grupo' | 'Ctrl-C no terminal';
+  | 'SIGTERM ao npm'
+  | 'SIGTERM ao script'
+  | 'SIGINT ao grupo'
+  | 'SIGHUP ao grupo'
+  | 'Ctrl-C no terminal'
+  | 'SIGKILL ao npm';
 
 async function parar(corrida: Corrida, parada: Parada): Promise<void> {
   const pid = corrida.npm.pid!;
   if (parada === 'SIGTERM ao npm') process.kill(pid, 'SIGTERM');
+  // npm killed outright passes nothing on: what it started notices its parent has gone.
+  else if (parada === 'SIGKILL ao npm') process.kill(pid, 'SIGKILL');
   else if (parada === 'SIGINT ao grupo') process.kill(-pid, 'SIGINT');
   else if (parada === 'SIGHUP ao grupo') process.kill(-pid, 'SIGHUP');
   else if (parada === 'Ctrl-C no terminal') corrida.npm.stdin!.write('\x03');
@@ -204,6 +219,8 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
     ['start:cloud', 'SIGTERM ao npm'],
     ['start:cloud', 'SIGTERM ao script'],
     ['start:cloud', 'SIGHUP ao grupo'],
+    ['cloud', 'SIGKILL ao npm'],
+    ['start:cloud', 'SIGKILL ao npm'],
   ];
   it.each(casos)(
     'npm run %s, stopped by %s, leaves nothing behind',
