@@ -169,7 +169,11 @@ const registro = async (portaPg: string) => join(await pastaDosRegistros(), `pos
 async function retrato(corrida: Corrida) {
   const todos = await arvore(corrida.npm.pid!);
   corrida.vistos = todos;
-  const pasta = todos.map((p) => /-D (\S+)\/pg\b/.exec(p.args)?.[1]).find(Boolean);
+  // Before its PostgreSQL runs, the note of the run names the folder.
+  const nota = await readFile(await registro(corrida.portas.CLOUD_PG_PORT), 'utf8').catch(() => '{}');
+  const pasta =
+    todos.map((p) => /-D (\S+)\/pg\b/.exec(p.args)?.[1]).find(Boolean) ??
+    (JSON.parse(nota) as { pasta?: string }).pasta;
   return { pids: todos.map((p) => p.pid), pasta, todos };
 }
 
@@ -264,9 +268,31 @@ describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud',
         });
         expect(pull.status).toBe(200);
         expect(await pull.json()).toHaveProperty('result');
+        // The stand-in passes "/parse" on to the same cloud server.
+        const viaStandIn = await fetch(`http://127.0.0.1:${corrida.portas.PORT}/parse/health`);
+        expect(await viaStandIn.json()).toEqual({ status: 'ok' });
         const antes = await retrato(corrida);
         await parar(corrida, 'Ctrl-C no terminal');
         await semRestos(corrida, antes);
+      } finally {
+        await encerrar(corrida);
+      }
+    },
+  );
+
+  it(
+    'npm run cloud stopped while it starts: the start is waited for, then undone',
+    { timeout: 60_000 },
+    async () => {
+      const corrida = iniciar('cloud', novasPortas());
+      try {
+        const nota = await registro(corrida.portas.CLOUD_PG_PORT);
+        await ate('the run makes its folder', 30_000, async () => (existsSync(nota) ? true : undefined));
+        const antes = await retrato(corrida);
+        expect(antes.pasta).toBeDefined();
+        await parar(corrida, 'SIGTERM ao npm');
+        await semRestos(corrida, antes);
+        expect(corrida.saida()).not.toMatch(/did not start|Error/);
       } finally {
         await encerrar(corrida);
       }
