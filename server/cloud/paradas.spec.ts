@@ -1,7 +1,7 @@
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
-import { chmod, mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,19 +25,29 @@ interface Processo {
   args: string;
 }
 
-function processos(): Promise<Processo[]> {
-  return new Promise((pronto, falhar) =>
-    execFile('ps', ['-e', '-o', 'pid=,ppid=,stat=,args='], { maxBuffer: 16 << 20 }, (erro, saida) => {
-      if (erro) return falhar(erro);
-      pronto(
-        saida
-          .split('\n')
-          .map((linha) => /^\s*(\d+)\s+(\d+)\s+(\S+)\s+(.*)$/.exec(linha))
-          .filter((m): m is RegExpExecArray => m !== null)
-          .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), zumbi: m[3].startsWith('Z'), args: m[4] })),
-      );
-    }),
-  );
+/** Every process of the machine, read from /proc (Linux). */
+async function processos(): Promise<Processo[]> {
+  const lista: Processo[] = [];
+  for (const nome of await readdir('/proc')) {
+    if (!/^\d+$/.test(nome)) continue;
+    try {
+      const [stat, cmdline] = await Promise.all([
+        readFile(`/proc/${nome}/stat`, 'utf8'),
+        readFile(`/proc/${nome}/cmdline`, 'utf8'),
+      ]);
+      // After the command's name, in brackets: the state, then the parent's pid.
+      const [estado, ppid] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      lista.push({
+        pid: Number(nome),
+        ppid: Number(ppid),
+        zumbi: estado === 'Z',
+        args: cmdline.split('\0').join(' ').trim(),
+      });
+    } catch {
+      // it ended meanwhile
+    }
+  }
+  return lista;
 }
 
 /** The process and all its descendants that still run. */
@@ -64,7 +74,7 @@ async function ate<T>(descricao: string, ms: number, tentar: () => Promise<T | u
     const valor = await tentar();
     if (valor !== undefined) return valor;
     if (Date.now() > limite) throw new Error(`Timed out: ${descricao}`);
-    await esperar(100);
+    await esperar(200);
   }
 }
 

@@ -42,6 +42,12 @@ export function vivo(pid: number): boolean {
 
 /** The command line of a process, or '' if there is none. */
 export function linhaDeComando(pid: number): Promise<string> {
+  try {
+    // Linux, without depending on `ps` being installed.
+    return Promise.resolve(readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').join(' ').trim());
+  } catch {
+    // elsewhere, or no such process
+  }
   return new Promise((pronto) => {
     execFile('ps', ['-o', 'args=', '-p', String(pid)], { timeout: 5_000 }, (erro, saida) =>
       pronto(erro ? '' : saida.trim()),
