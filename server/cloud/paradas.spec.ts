@@ -223,175 +223,178 @@ async function parar(corrida: Corrida, parada: Parada): Promise<void> {
   }
 }
 
-describe.concurrent('stops of npm run cloud, npm start and npm run start:cloud', () => {
-  const casos: [Script, Parada][] = [
-    ['cloud', 'SIGTERM ao npm'],
-    ['cloud', 'SIGINT ao grupo'],
-    ['cloud', 'SIGHUP ao grupo'],
-    ['start:cloud', 'SIGINT ao grupo'],
-    ['start', 'SIGTERM ao npm'],
-    ['start:cloud', 'SIGTERM ao npm'],
-    ['start:cloud', 'SIGTERM ao script'],
-    ['start:cloud', 'SIGHUP ao grupo'],
-    ['cloud', 'SIGKILL ao npm'],
-    ['start:cloud', 'SIGKILL ao npm'],
-  ];
-  it.each(casos)(
-    'npm run %s, stopped by %s, leaves nothing behind',
-    { timeout: 90_000 },
-    async (script, parada) => {
-      const corrida = iniciar(script, novasPortas());
-      try {
-        await pronta(corrida, script);
-        const antes = await retrato(corrida);
-        expect(antes.pasta === undefined).toBe(script === 'start');
-        await parar(corrida, parada);
-        await semRestos(corrida, antes);
-      } finally {
-        await encerrar(corrida);
-      }
-    },
-  );
-
-  it(
-    'npm run start:cloud on ports of its own: the development server reaches the stand-in and the cloud; a Ctrl-C in its terminal leaves nothing',
-    { timeout: 120_000 },
-    async () => {
-      const corrida = iniciar('start:cloud', novasPortas(), true);
-      const { PORT_APP } = corrida.portas;
-      try {
-        await pronta(corrida, 'start:cloud');
-        await ate(`the development server answers\n${corrida.saida()}`, 90_000, () =>
-          responde(`http://127.0.0.1:${PORT_APP}/`),
-        );
-        const menu = await fetch(`http://127.0.0.1:${PORT_APP}/app/menu-app`);
-        expect(menu.status).toBe(200);
-        expect(await menu.json()).toHaveProperty('data');
-        const pull = await fetch(`http://127.0.0.1:${PORT_APP}/parse/functions/atualizar`, {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            'X-Parse-Application-Id': 'lumetra-local',
-            'X-Parse-Javascript-Key': 'lumetra-local-js',
-          },
-          body: JSON.stringify({ versao: 0 }),
-        });
-        expect(pull.status).toBe(200);
-        expect(await pull.json()).toHaveProperty('result');
-        // The stand-in passes "/parse" on to the same cloud server.
-        const viaStandIn = await fetch(`http://127.0.0.1:${corrida.portas.PORT}/parse/health`);
-        expect(await viaStandIn.json()).toEqual({ status: 'ok' });
-        const antes = await retrato(corrida);
-        await parar(corrida, 'Ctrl-C no terminal');
-        await semRestos(corrida, antes);
-      } finally {
-        await encerrar(corrida);
-      }
-    },
-  );
-
-  it(
-    'npm run cloud stopped while it starts: the start is waited for, then undone',
-    { timeout: 60_000 },
-    async () => {
-      const corrida = iniciar('cloud', novasPortas());
-      try {
-        const nota = await registro(corrida.portas.CLOUD_PG_PORT);
-        await ate('the run makes its folder', 30_000, async () => (existsSync(nota) ? true : undefined));
-        const antes = await retrato(corrida);
-        expect(antes.pasta).toBeDefined();
-        await parar(corrida, 'SIGTERM ao npm');
-        await semRestos(corrida, antes);
-        expect(corrida.saida()).not.toMatch(/did not start|Error/);
-      } finally {
-        await encerrar(corrida);
-      }
-    },
-  );
-
-  it.each([
-    ['the cloud server', 'CLOUD_PORT'],
-    ["its PostgreSQL's", 'CLOUD_PG_PORT'],
-  ] as const)(
-    'a port of %s held by another program: npm run cloud stops with a message naming it',
-    { timeout: 60_000 },
-    async (_papel, chave) => {
-      const portas = novasPortas();
-      const outro = createServer().listen(Number(portas[chave]), '127.0.0.1');
-      await once(outro, 'listening');
-      try {
-        const corrida = iniciar('cloud', portas);
-        const [codigo] = (await corrida.fim) as [number];
-        expect(codigo).not.toBe(0);
-        expect(corrida.saida()).toMatch(
-          new RegExp(`did not start: port ${portas[chave]} \\(.*\\) is in use`),
-        );
-        expect(corrida.saida()).not.toMatch(/\bundefined\b/);
-        expect(existsSync(await registro(portas.CLOUD_PG_PORT))).toBe(false);
-      } finally {
-        outro.close();
-      }
-    },
-  );
-
-  it(
-    'a kill -9 of the cloud server: its watchdog ends PostgreSQL and removes the folder',
-    { timeout: 60_000 },
-    async () => {
-      const corrida = iniciar('cloud', novasPortas());
-      try {
-        await pronta(corrida, 'cloud');
-        const antes = await retrato(corrida);
-        const servidor = antes.todos.find((p) => p.args.includes('server/cloud/main.ts'))!;
-        process.kill(servidor.pid, 'SIGKILL');
-        await semRestos(corrida, antes);
-        if (process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
-      } finally {
-        await encerrar(corrida);
-      }
-    },
-  );
-
-  it(
-    'a kill -9 of the cloud server and its watchdog: the next start on the same ports ends what they left, and works',
-    { timeout: 90_000 },
-    async () => {
-      const portas = novasPortas();
-      const primeira = iniciar('cloud', portas);
-      let segunda: Corrida | undefined;
-      try {
-        await pronta(primeira, 'cloud');
-        const antes = await retrato(primeira);
-        const servidor = antes.todos.find((p) => p.args.includes('server/cloud/main.ts'))!;
-        const vigia = (await processos()).find(
-          (p) => p.ppid === servidor.pid && p.args.includes('vigia-restos'),
-        )!;
-        expect(vigia).toBeDefined();
-        process.kill(vigia.pid, 'SIGKILL');
-        process.kill(servidor.pid, 'SIGKILL');
-        await primeira.fim;
-        // PostgreSQL and its folder are left, as a kill leaves them.
-        expect(await ouvindo(Number(portas.CLOUD_PG_PORT))).toBe(true);
-        expect(existsSync(antes.pasta!)).toBe(true);
-
-        segunda = iniciar('cloud', portas);
-        await pronta(segunda, 'cloud');
-        expect(segunda.saida()).toContain(`its folder ${antes.pasta} removed`);
-        expect(existsSync(antes.pasta!)).toBe(false);
-        const vivos = new Set((await processos()).filter((p) => !p.zumbi).map((p) => p.pid));
-        expect(antes.pids.filter((pid) => vivos.has(pid))).toEqual([]);
-        if (process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
-        const depois = await retrato(segunda);
-        await parar(segunda, 'SIGTERM ao npm');
-        await semRestos(segunda, depois);
-      } finally {
-        for (const corrida of [primeira, segunda]) {
-          if (corrida) await encerrar(corrida);
+// Processes are read from /proc, and a terminal is util-linux's `script`: Linux only.
+describe
+  .runIf(process.platform === 'linux')
+  .concurrent('stops of npm run cloud, npm start and npm run start:cloud', () => {
+    const casos: [Script, Parada][] = [
+      ['cloud', 'SIGTERM ao npm'],
+      ['cloud', 'SIGINT ao grupo'],
+      ['cloud', 'SIGHUP ao grupo'],
+      ['start:cloud', 'SIGINT ao grupo'],
+      ['start', 'SIGTERM ao npm'],
+      ['start:cloud', 'SIGTERM ao npm'],
+      ['start:cloud', 'SIGTERM ao script'],
+      ['start:cloud', 'SIGHUP ao grupo'],
+      ['cloud', 'SIGKILL ao npm'],
+      ['start:cloud', 'SIGKILL ao npm'],
+    ];
+    it.each(casos)(
+      'npm run %s, stopped by %s, leaves nothing behind',
+      { timeout: 90_000 },
+      async (script, parada) => {
+        const corrida = iniciar(script, novasPortas());
+        try {
+          await pronta(corrida, script);
+          const antes = await retrato(corrida);
+          expect(antes.pasta === undefined).toBe(script === 'start');
+          await parar(corrida, parada);
+          await semRestos(corrida, antes);
+        } finally {
+          await encerrar(corrida);
         }
-      }
-    },
-  );
-});
+      },
+    );
+
+    it(
+      'npm run start:cloud on ports of its own: the development server reaches the stand-in and the cloud; a Ctrl-C in its terminal leaves nothing',
+      { timeout: 120_000 },
+      async () => {
+        const corrida = iniciar('start:cloud', novasPortas(), true);
+        const { PORT_APP } = corrida.portas;
+        try {
+          await pronta(corrida, 'start:cloud');
+          await ate(`the development server answers\n${corrida.saida()}`, 90_000, () =>
+            responde(`http://127.0.0.1:${PORT_APP}/`),
+          );
+          const menu = await fetch(`http://127.0.0.1:${PORT_APP}/app/menu-app`);
+          expect(menu.status).toBe(200);
+          expect(await menu.json()).toHaveProperty('data');
+          const pull = await fetch(`http://127.0.0.1:${PORT_APP}/parse/functions/atualizar`, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              'X-Parse-Application-Id': 'lumetra-local',
+              'X-Parse-Javascript-Key': 'lumetra-local-js',
+            },
+            body: JSON.stringify({ versao: 0 }),
+          });
+          expect(pull.status).toBe(200);
+          expect(await pull.json()).toHaveProperty('result');
+          // The stand-in passes "/parse" on to the same cloud server.
+          const viaStandIn = await fetch(`http://127.0.0.1:${corrida.portas.PORT}/parse/health`);
+          expect(await viaStandIn.json()).toEqual({ status: 'ok' });
+          const antes = await retrato(corrida);
+          await parar(corrida, 'Ctrl-C no terminal');
+          await semRestos(corrida, antes);
+        } finally {
+          await encerrar(corrida);
+        }
+      },
+    );
+
+    it(
+      'npm run cloud stopped while it starts: the start is waited for, then undone',
+      { timeout: 60_000 },
+      async () => {
+        const corrida = iniciar('cloud', novasPortas());
+        try {
+          const nota = await registro(corrida.portas.CLOUD_PG_PORT);
+          await ate('the run makes its folder', 30_000, async () => (existsSync(nota) ? true : undefined));
+          const antes = await retrato(corrida);
+          expect(antes.pasta).toBeDefined();
+          await parar(corrida, 'SIGTERM ao npm');
+          await semRestos(corrida, antes);
+          expect(corrida.saida()).not.toMatch(/did not start|Error/);
+        } finally {
+          await encerrar(corrida);
+        }
+      },
+    );
+
+    it.each([
+      ['the cloud server', 'CLOUD_PORT'],
+      ["its PostgreSQL's", 'CLOUD_PG_PORT'],
+    ] as const)(
+      'a port of %s held by another program: npm run cloud stops with a message naming it',
+      { timeout: 60_000 },
+      async (_papel, chave) => {
+        const portas = novasPortas();
+        const outro = createServer().listen(Number(portas[chave]), '127.0.0.1');
+        await once(outro, 'listening');
+        try {
+          const corrida = iniciar('cloud', portas);
+          const [codigo] = (await corrida.fim) as [number];
+          expect(codigo).not.toBe(0);
+          expect(corrida.saida()).toMatch(
+            new RegExp(`did not start: port ${portas[chave]} \\(.*\\) is in use`),
+          );
+          expect(corrida.saida()).not.toMatch(/\bundefined\b/);
+          expect(existsSync(await registro(portas.CLOUD_PG_PORT))).toBe(false);
+        } finally {
+          outro.close();
+        }
+      },
+    );
+
+    it(
+      'a kill -9 of the cloud server: its watchdog ends PostgreSQL and removes the folder',
+      { timeout: 60_000 },
+      async () => {
+        const corrida = iniciar('cloud', novasPortas());
+        try {
+          await pronta(corrida, 'cloud');
+          const antes = await retrato(corrida);
+          const servidor = antes.todos.find((p) => p.args.includes('server/cloud/main.ts'))!;
+          process.kill(servidor.pid, 'SIGKILL');
+          await semRestos(corrida, antes);
+          if (process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
+        } finally {
+          await encerrar(corrida);
+        }
+      },
+    );
+
+    it(
+      'a kill -9 of the cloud server and its watchdog: the next start on the same ports ends what they left, and works',
+      { timeout: 90_000 },
+      async () => {
+        const portas = novasPortas();
+        const primeira = iniciar('cloud', portas);
+        let segunda: Corrida | undefined;
+        try {
+          await pronta(primeira, 'cloud');
+          const antes = await retrato(primeira);
+          const servidor = antes.todos.find((p) => p.args.includes('server/cloud/main.ts'))!;
+          const vigia = (await processos()).find(
+            (p) => p.ppid === servidor.pid && p.args.includes('vigia-restos'),
+          )!;
+          expect(vigia).toBeDefined();
+          process.kill(vigia.pid, 'SIGKILL');
+          process.kill(servidor.pid, 'SIGKILL');
+          await primeira.fim;
+          // PostgreSQL and its folder are left, as a kill leaves them.
+          expect(await ouvindo(Number(portas.CLOUD_PG_PORT))).toBe(true);
+          expect(existsSync(antes.pasta!)).toBe(true);
+
+          segunda = iniciar('cloud', portas);
+          await pronta(segunda, 'cloud');
+          expect(segunda.saida()).toContain(`its folder ${antes.pasta} removed`);
+          expect(existsSync(antes.pasta!)).toBe(false);
+          const vivos = new Set((await processos()).filter((p) => !p.zumbi).map((p) => p.pid));
+          expect(antes.pids.filter((pid) => vivos.has(pid))).toEqual([]);
+          if (process.getuid?.() === 0) expect(await usosDoCaminho(servidor.pid)).toBe(0);
+          const depois = await retrato(segunda);
+          await parar(segunda, 'SIGTERM ao npm');
+          await semRestos(segunda, depois);
+        } finally {
+          for (const corrida of [primeira, segunda]) {
+            if (corrida) await encerrar(corrida);
+          }
+        }
+      },
+    );
+  });
 
 /** How many times the record of opened folders still names the server. */
 async function usosDoCaminho(servidor: number): Promise<number> {
@@ -404,7 +407,7 @@ async function usosDoCaminho(servidor: number): Promise<number> {
     .filter((pid) => pid === servidor).length;
 }
 
-describe('the folders opened for PostgreSQL (as root)', () => {
+describe("the folders opened for PostgreSQL's own user (as root)", () => {
   const modo = async (pasta: string) => (await stat(pasta)).mode & 0o7777;
 
   it('are closed again once the last server that needs them stops, with only the added bit taken away', async () => {
