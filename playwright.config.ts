@@ -71,7 +71,8 @@ export default defineConfig({
       CLOUD_URL: `${url(cloudPort)}/parse`,
     }),
     {
-      command: 'npx tsx server/cloud/main.ts',
+      // Node itself with tsx's loader: tsx's own runner may kill the server in the middle of its stop.
+      command: 'node --import tsx server/cloud/main.ts',
       url: `${url(cloudPort)}/dev/pronto`,
       reuseExistingServer: false,
       timeout: 120_000,

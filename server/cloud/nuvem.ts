@@ -1,7 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { ParseServer } from 'parse-server';
 
 import { RegistroAlteracoes } from './alteracoes';
@@ -15,6 +12,7 @@ import { limitarProfundidade } from './limite-profundidade';
 import { LogDev } from './log-dev';
 import { iniciarPostgres } from './postgres-local';
 import { Relogio } from './relogio';
+import { liberarPasta, reservarPasta } from './restos-da-nuvem';
 import type { Parse } from './tipos';
 
 export interface OpcoesNuvem {
@@ -119,8 +117,9 @@ type Adaptador = {
  * Resolves once every part is ready, so a caller may use it at once.
  */
 export async function iniciarNuvem(opcoes: OpcoesNuvem): Promise<Nuvem> {
-  const pasta = await mkdtemp(join(tmpdir(), 'lumetra-nuvem-'));
-  const etapas: (() => Promise<void>)[] = [async () => rm(pasta, { recursive: true, force: true })];
+  // What an earlier run on these ports left is ended first; a port in use by something else is refused.
+  const pasta = await reservarPasta(opcoes.porta, opcoes.portaPg);
+  const etapas: (() => Promise<void>)[] = [() => liberarPasta(opcoes.portaPg, pasta)];
   const parar = async () => {
     while (etapas.length > 0) {
       try {

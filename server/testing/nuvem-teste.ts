@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
+import { createServer } from 'node:net';
 
 import { environment } from '../../src/environments/environment.e2e';
 
@@ -49,6 +50,15 @@ export function portasDeTeste(): { porta: number; portaPg: number } {
   return { porta, portaPg: porta + 1 };
 }
 
+/** Whether nothing listens on 127.0.0.1 at `porta`. */
+function portaLivre(porta: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const servidor = createServer();
+    servidor.once('error', () => resolve(false));
+    servidor.listen(porta, '127.0.0.1', () => servidor.close(() => resolve(true)));
+  });
+}
+
 async function lerResposta(resposta: Response): Promise<RespostaNuvem> {
   const texto = await resposta.text();
   let corpo: Record<string, unknown>;
@@ -66,7 +76,13 @@ async function lerResposta(resposta: Response): Promise<RespostaNuvem> {
  */
 export async function iniciarNuvemTeste(env: Record<string, string> = {}): Promise<NuvemTeste> {
   const { porta, portaPg } = portasDeTeste();
-  const processo = spawn('node_modules/.bin/tsx', ['server/cloud/main.ts'], {
+  // A server left on these ports by an earlier run would answer in place of this one.
+  for (const livre of [porta, portaPg]) {
+    if (!(await portaLivre(livre)))
+      throw new Error(`Port ${livre} is in use: a test server cannot start there.`);
+  }
+  // Node itself with tsx's loader: tsx's own runner may kill the server in the middle of its stop.
+  const processo = spawn(process.execPath, ['--import', 'tsx', 'server/cloud/main.ts'], {
     env: { ...process.env, CLOUD_PORT: String(porta), CLOUD_PG_PORT: String(portaPg), ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
