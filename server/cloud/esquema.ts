@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { ESQUEMA_FILA_APP } from './fila-app';
 
 /** A class as Parse Server's `schema` option declares it. */
@@ -25,25 +27,12 @@ const SO_LEITURA = { ...FECHADA, find: { '*': true }, get: { '*': true } };
 
 /**
  * The classes that the per-record pull may query: the app's collections, in the names the app
- * gives them. The development path that seeds objects writes only these.
+ * gives them (those of its seed file, but the personal `usuario`). The development path that seeds
+ * objects writes only these.
  */
-export const CLASSES_DA_SINCRONIZACAO = [
-  'entidade',
-  'evento',
-  'exp_categoria',
-  'exp_expositor',
-  'pci_area',
-  'pci_funcao',
-  'pci_sala',
-  'pci_tipo_atividade',
-  'pci_atividade',
-  'pci_participante',
-  'con_categoria',
-  'con_postagem',
-  'feed_postagem',
-  'feed_postagem_curtida',
-  'feed_postagem_comentario',
-] as const;
+export const CLASSES_DA_SINCRONIZACAO: readonly string[] = Object.keys(
+  JSON.parse(readFileSync(new URL('../../src/assets/dump.json', import.meta.url), 'utf8')) as object,
+).filter((colecao) => colecao !== 'usuario');
 
 /**
  * The accounts. The e-mail, the uuid and the pending code's digest are each unique: the server
