@@ -432,6 +432,10 @@ describe('SharedPerfilComponent', () => {
       .expectOne('https://congresso.example/app/credential?pessoa_id=u-1&centro_custo_id=77')
       .flush({ message: 'Credencial indisponível' }, { status: 404, statusText: 'Not Found' });
     await depoisDasRespostas();
+    // The overlay stays its 750 ms, and the alert comes only once it is gone.
+    expect(m.falsos.alert.criados).toHaveLength(0);
+    await vi.waitFor(() => expect(m.falsos.loading.ultimo?.dismissed).toBe(true));
+    await depoisDasRespostas();
     expect(ultimoAlerta(m)).toEqual({ message: 'Credencial indisponível', buttons: ['Ok'] });
     expect(m.pagina.credential).toBeNull();
     expect(m.falsos.modal.criados).toHaveLength(0);
