@@ -23,6 +23,7 @@ describe('ParseProvider', () => {
   beforeEach(async () => {
     localStorage.clear();
     login.usuario = null;
+    login.ilegivel = false;
     estado.carregarDados.mockClear();
     estado.atualizar.mockClear();
     cliente = new ClienteParseFalso();
@@ -232,7 +233,7 @@ describe('ParseProvider', () => {
     it.each(NOMES)('"%s" in the per-record pull is dropped unqueried, storing nothing', async (nome) => {
       await ambiente.storage.set('queue', FILA);
       chaves.setItem('versao', '10');
-      cliente.objetos = [{ uuid: 'x', v: 1 }];
+      cliente.guardar(nome, { uuid: 'x', v: 1 });
       const consultas = vi.spyOn(cliente, 'primeiro');
       parse.dados_para_sincronizar = [
         { tabela: nome, versao: 11, uuid: 'x', insert: true },
@@ -255,11 +256,21 @@ describe('ParseProvider', () => {
       con_postagem: [{ uuid: 'p1', timestamp: 2 }],
     };
 
-    it('sends nothing without a cloud-flow user, and the queue stays', async () => {
+    it.each([
+      ['no cloud-flow user', false],
+      ['a stored user that cannot be read', true],
+    ])('with %s completes with nothing, sends nothing, and the queue stays', async (_caso, ilegivel) => {
+      login.ilegivel = ilegivel;
       await ambiente.storage.set('queue', fila);
-      expect(await parse.processarFila()).toBeUndefined();
+      await expect(parse.processarFila()).resolves.toBeUndefined();
       expect(cliente.chamadas).toEqual([]);
       expect(await ambiente.storage.get('queue')).toEqual(fila);
+      expect(parse.processando).toBe(false);
+      // Nothing is left held: once the user can be read, the next push goes.
+      login.ilegivel = false;
+      login.usuario = { uuid: 'u1' };
+      cliente.responder(ok('feito'));
+      expect(await parse.processarFila()).toBe('feito');
     });
 
     it('sends the stamped queue once at a time; entries queued meanwhile stay for the next push', async () => {
@@ -317,10 +328,9 @@ describe('ParseProvider', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       chaves.setItem('atualizando', 'true');
       await ambiente.storage.set('evento', [{ uuid: 'a', v: 1 }, { uuid: 'b' }]);
-      cliente.objetos = [
-        { uuid: 'a', v: 2 },
-        { uuid: 'n', v: 1 },
-      ];
+      cliente.guardar('Evento', { uuid: 'a', v: 2 }, { uuid: 'n', v: 1 });
+      // The class is asked for in the item's own letter case: these are another class's.
+      cliente.guardar('evento', { uuid: 'a', v: 'de outra classe' }, { uuid: 'n', v: 'de outra classe' });
       parse.dados_para_sincronizar = [
         { tabela: 'Evento', versao: 11, uuid: 'b', delete: true },
         { tabela: 'Evento', versao: 12, uuid: 'a', update: true },
@@ -346,6 +356,30 @@ describe('ParseProvider', () => {
       ]);
       // The item without a flag stores no version.
       expect(chaves.getItem('versao')).toBe('13');
+    });
+
+    it.each<[string, unknown]>([
+      ['no version', undefined],
+      ['null', null],
+      ['an empty text', ''],
+      ['a text that is no version', 'undefined'],
+      ['digits and more', '12a'],
+      ['a negative number', -3],
+      ['a fraction', 12.5],
+      ['a number past the safe range', 2 ** 60],
+      ['an object', { versao: 12 }],
+    ])('an item with %s as its version is applied and leaves the stored version', async (_caso, versao) => {
+      chaves.setItem('versao', '10');
+      cliente.guardar('Evento', { uuid: 'n', v: 1 });
+      parse.dados_para_sincronizar = [
+        { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
+        { tabela: 'Evento', versao: '11', uuid: 'n', delete: true },
+        { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
+      ];
+      await parse.sincronizar();
+      expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'n', v: 1 }]);
+      // The valid version in between is stored; the invalid one after it does not overwrite it.
+      expect(chaves.getItem('versao')).toBe('11');
     });
   });
 
