@@ -404,6 +404,29 @@ describe('SharedPerfilComponent', () => {
     expect(m.armazenamento.exists('usuario')).toBe(true);
   });
 
+  it('the "Ok" of a password change logs in once: a second tap, or the confirm button, while it runs sends nothing', async () => {
+    const m = abrir({ evento: true });
+    m.pagina.toggleForm('recuperarSenha');
+    Object.assign(m.pagina, { exibir_codigo_verificacao: true, codigo_verificacao: 'ABC123' });
+    Object.assign(m.pagina.usuario, { login: 'ana@teste.example', senha: 'nova', senha_confirmacao: 'nova' });
+    m.nuvem.responder(ok({ status: true }));
+    await m.pagina.submit();
+    const aviso = m.falsos.alert.ultimo!;
+    let entrar!: (resposta: unknown) => void;
+    m.nuvem.responder(() => new Promise((pronto) => (entrar = pronto)));
+    aviso.tap('Ok');
+    aviso.tap('Ok');
+    await m.pagina.submit();
+    await depoisDasRespostas();
+    expect(m.nuvem.chamadas.map((c) => c.funcao)).toEqual(['alterarSenha', 'autenticar']);
+
+    entrar({ logado: true, usuario: USUARIO });
+    await depoisDasRespostas();
+    expect(m.pagina.form).toBe('login');
+    expect(m.armazenamento.exists('usuario')).toBe(true);
+    expect(m.falsos.alert.criados).toHaveLength(1);
+  });
+
   it('"Voltar" of the recovery clears a visitor\'s typing and hides the code inputs', () => {
     const m = abrir({ evento: true });
     m.pagina.toggleForm('recuperarSenha');
