@@ -44,8 +44,9 @@ export class OverlayFalso {
     this.fechar({ data, role });
     return true;
   }
+  /** As the toolkit's: it hears only a dismissal still to come, so asked for after one it never settles. */
   onDidDismiss(): Promise<FechamentoFalso> {
-    return this.fechado;
+    return this.dismissed ? new Promise<FechamentoFalso>(() => undefined) : this.fechado;
   }
   /**
    * Taps the button with this text, as the toolkit would: runs its handler, then closes the
