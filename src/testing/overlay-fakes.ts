@@ -28,7 +28,22 @@ export class OverlayFalso {
   dismissed = false;
   private fechar!: (fechamento: FechamentoFalso) => void;
   private readonly fechado = new Promise<FechamentoFalso>((pronto) => (this.fechar = pronto));
-  constructor(readonly options: Record<string, unknown>) {}
+  /** Attributes the page sets on the overlay's element (an alert's accessible name, say). */
+  htmlAttributes?: Record<string, unknown>;
+  constructor(
+    readonly options: Record<string, unknown>,
+    /** The toolkit numbers its overlays; an alert's message has the id "alert-<index>-msg". */
+    readonly overlayIndex = 0,
+  ) {}
+  get header(): unknown {
+    return this.options['header'];
+  }
+  get subHeader(): unknown {
+    return this.options['subHeader'];
+  }
+  get message(): unknown {
+    return this.options['message'];
+  }
   get buttons(): BotaoFalso[] {
     return ((this.options['buttons'] as (BotaoFalso | string)[] | undefined) ?? []).map((b) =>
       typeof b === 'string' ? { text: b } : b,
@@ -68,7 +83,7 @@ export class OverlayFalso {
 export class ControladorFalso {
   readonly criados: OverlayFalso[] = [];
   async create(options: Record<string, unknown> = {}): Promise<OverlayFalso> {
-    const overlay = new OverlayFalso(options);
+    const overlay = new OverlayFalso(options, this.criados.length + 1);
     this.criados.push(overlay);
     return overlay;
   }

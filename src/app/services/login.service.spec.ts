@@ -30,6 +30,15 @@ describe('LoginService', () => {
     expect(chaves.exists('usuario')).toBe(false);
   });
 
+  it('usuarioLegivel: the stored user, or null when none is stored or the stored value cannot be read', () => {
+    expect(login.usuarioLegivel()).toBeNull();
+    chaves.setItem('usuario', { uuid: 'u1' }, true);
+    expect(login.usuarioLegivel()).toEqual({ uuid: 'u1' });
+    chaves.setItem('usuario', '{quebrado');
+    expect(() => login.user).toThrow(SyntaxError);
+    expect(login.usuarioLegivel()).toBeNull();
+  });
+
   it('body sets the service token on the same object; the login endpoint, options and flags are fixed', () => {
     const corpo = { a: 1 };
     expect(login.body(corpo)).toBe(corpo);
