@@ -113,6 +113,8 @@ describe('ComponentClass', () => {
       const pagina = new PaginaDeTeste(injector);
       expect(await pagina.executarSobOverlay(async () => 'feito')).toBe('feito');
       expect(falsos.loading.criados.map((o) => [o.presented, o.dismissed])).toEqual([[true, true]]);
+      // It is the overlay shown last.
+      expect(pagina.loading).toBe(falsos.loading.criados[0]);
 
       let terminar!: () => void;
       const pendente = pagina.executarSobOverlay(

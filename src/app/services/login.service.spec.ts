@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
+import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
 import { UsuarioLocal } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
-import { LoginService } from './login.service';
+import { LoginService, RespostaComUsuario } from './login.service';
 
 describe('LoginService', () => {
   let ambiente: AmbienteDeDados;
@@ -37,6 +37,17 @@ describe('LoginService', () => {
     chaves.setItem('usuario', '{quebrado');
     expect(() => login.user).toThrow(SyntaxError);
     expect(login.usuarioLegivel()).toBeNull();
+  });
+
+  it.each([
+    ['a list', [{ uuid: 'x' }]],
+    ['a text', 'evento'],
+  ])('a cloud answer whose dados is %s stores the user and writes no collection', async (_caso, dados) => {
+    const gravar = vi.spyOn(ambiente.storage, 'set');
+    login.guardarUsuario({ logado: true, usuario: { uuid: 'u1' }, dados } as unknown as RespostaComUsuario);
+    await aguardarGravacoes();
+    expect(login.user).toEqual({ uuid: 'u1' });
+    expect(gravar).not.toHaveBeenCalled();
   });
 
   it('body sets the service token on the same object; the login endpoint, options and flags are fixed', () => {
