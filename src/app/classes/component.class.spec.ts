@@ -116,6 +116,15 @@ describe('ComponentClass', () => {
       // It is the overlay shown last.
       expect(pagina.loading).toBe(falsos.loading.criados[0]);
 
+      // It stays up as long as the request is on its way.
+      let responder!: () => void;
+      const demorado = pagina.executarSobOverlay(() => new Promise<void>((pronto) => (responder = pronto)));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(falsos.loading.ultimo!.dismissed).toBe(false);
+      responder();
+      await demorado;
+      expect(falsos.loading.ultimo!.dismissed).toBe(true);
+
       let terminar!: () => void;
       const pendente = pagina.executarSobOverlay(
         () => new Promise<void>((pronto) => (terminar = pronto)),
