@@ -493,21 +493,27 @@ describe('SharedPerfilComponent', () => {
     expect(m.falsos.modal.criados).toHaveLength(1);
   });
 
-  it('the badge opens as a modal page with the credential fetched for this opening', async () => {
-    const m = abrir({ evento: true, usuario: { ...USUARIO, uuid: 'u 1&x' } });
-    const exibir = m.pagina.exibirCracha();
-    await depoisDasRespostas();
-    const credencial = { logo: '/l.png', fields: [] };
-    m.http
-      .expectOne('https://congresso.example/app/credential?pessoa_id=u%201%26x&centro_custo_id=77')
-      .flush({ data: credencial });
-    await exibir;
-    expect(m.falsos.modal.ultimo?.options).toEqual({
-      component: CrachaComponent,
-      componentProps: { credential: credencial },
-    });
-    expect(m.falsos.modal.ultimo?.presented).toBe(true);
-  });
+  it.each([
+    ['a uuid that needs encoding', 'u 1&x', 'u%201%26x'],
+    ['no uuid (never the text "undefined")', undefined, ''],
+  ])(
+    'the badge, for a cloud user with %s, opens as a modal page with the credential fetched for this opening',
+    async (_caso, uuid, pessoaId) => {
+      const m = abrir({ evento: true, usuario: { ...USUARIO, uuid } });
+      const exibir = m.pagina.exibirCracha();
+      await depoisDasRespostas();
+      const credencial = { logo: '/l.png', fields: [] };
+      m.http
+        .expectOne(`https://congresso.example/app/credential?pessoa_id=${pessoaId}&centro_custo_id=77`)
+        .flush({ data: credencial });
+      await exibir;
+      expect(m.falsos.modal.ultimo?.options).toEqual({
+        component: CrachaComponent,
+        componentProps: { credential: credencial },
+      });
+      expect(m.falsos.modal.ultimo?.presented).toBe(true);
+    },
+  );
 
   it('the address editor: a new address is appended, a listed one is edited in place', async () => {
     const listado = { logradouro: 'Rua A', numero: '1', bairro: 'Centro' };
