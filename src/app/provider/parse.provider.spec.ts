@@ -306,6 +306,31 @@ describe('ParseProvider', () => {
       expect(parse.processando).toBe(false);
     });
 
+    it('a change queued while the sent entries are being removed waits for the removal, and stays', async () => {
+      login.usuario = { uuid: 'u1' };
+      await ambiente.storage.set('queue', fila);
+      cliente.responder(ok('feito'));
+      const ler = ambiente.storage.get.bind(ambiente.storage);
+      let leituras = 0;
+      let alteracao: Promise<void> = Promise.resolve();
+      vi.spyOn(ambiente.storage, 'get').mockImplementation(async (chave: string) => {
+        const valor: unknown = await ler(chave);
+        // The removal reads the queue: a local change comes right then.
+        if (chave === 'queue' && ++leituras === 2) {
+          alteracao = filaDocumentos.executar('queue', async () => {
+            const atual = ((await ler('queue')) as FilaAlteracoes | null) ?? {};
+            (atual['evento'] ??= []).push({ uuid: 'e2', timestamp: 3 });
+            await ambiente.storage.set('queue', atual);
+          });
+          await new Promise((pronto) => setTimeout(pronto));
+        }
+        return valor;
+      });
+      expect(await parse.processarFila()).toBe('feito');
+      await alteracao;
+      expect(await ler('queue')).toEqual({ evento: [{ uuid: 'e2', timestamp: 3 }] });
+    });
+
     it('removes the queue after a push when nothing came meanwhile; a failed push keeps it', async () => {
       login.usuario = { uuid: 'u1' };
       await ambiente.storage.set('queue', fila);
