@@ -12,6 +12,19 @@ import { estadoFalso } from './state.provider.fake';
 
 const falha = () => () => Promise.reject(new Error('offline'));
 
+/** Values that are no data version: neither pull stores them. */
+const VERSOES_INVALIDAS: [string, unknown][] = [
+  ['no version', undefined],
+  ['null', null],
+  ['an empty text', ''],
+  ['a text that is no version', 'undefined'],
+  ['digits and more', '12a'],
+  ['a negative number', -3],
+  ['a fraction', 12.5],
+  ['a number past the safe range', 2 ** 60],
+  ['an object', { versao: 12 }],
+];
+
 describe('ParseProvider', () => {
   let ambiente: AmbienteDeDados;
   let cliente: ClienteParseFalso;
@@ -105,17 +118,20 @@ describe('ParseProvider', () => {
       expect(parse.dados_para_atualizar).toEqual([]);
     });
 
-    it('keeps the stored version for a record that brings none', async () => {
-      chaves.setItem('versao', '100');
-      const registros = [
-        { tabela: 'evento', acoes: { e1: 'insert' }, registros: [{ uuid: 'e1' }], ultima_versao: 200 },
-        { tabela: 'evento', acoes: { e2: 'insert' }, registros: [{ uuid: 'e2' }] },
-      ] as RegistroAtualizacao[];
-      cliente.responder(ok(registros));
-      await puxar('100');
-      expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1' }, { uuid: 'e2' }]);
-      expect(chaves.getItem('versao')).toBe('200');
-    });
+    it.each(VERSOES_INVALIDAS)(
+      'keeps the stored version for a record with %s as its version',
+      async (_caso, versao) => {
+        chaves.setItem('versao', '100');
+        const registros = [
+          { tabela: 'evento', acoes: { e1: 'insert' }, registros: [{ uuid: 'e1' }], ultima_versao: 200 },
+          { tabela: 'evento', acoes: { e2: 'insert' }, registros: [{ uuid: 'e2' }], ultima_versao: versao },
+        ] as RegistroAtualizacao[];
+        cliente.responder(ok(registros));
+        await puxar('100');
+        expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1' }, { uuid: 'e2' }]);
+        expect(chaves.getItem('versao')).toBe('200');
+      },
+    );
 
     it('stores the version only after its collection is written; a failed write stops the pull there', async () => {
       chaves.setItem('atualizando', 'true');
@@ -331,6 +347,22 @@ describe('ParseProvider', () => {
       expect(await ler('queue')).toEqual({ evento: [{ uuid: 'e2', timestamp: 3 }] });
     });
 
+    it('removes the sent entries one for one: the same change queued again meanwhile stays', async () => {
+      login.usuario = { uuid: 'u1' };
+      const entrada = { uuid: 'e1', timestamp: 1 };
+      await ambiente.storage.set('queue', { evento: [entrada] });
+      let responder: (valor: unknown) => void = () => undefined;
+      cliente.responder(() => new Promise((resolve) => (responder = resolve)));
+      const envio = parse.processarFila();
+      await vi.waitFor(() => expect(cliente.chamadas).toHaveLength(1));
+      await filaDocumentos.executar('queue', async () => {
+        await ambiente.storage.set('queue', { evento: [entrada, entrada] });
+      });
+      responder('feito');
+      await envio;
+      expect(await ambiente.storage.get('queue')).toEqual({ evento: [entrada] });
+    });
+
     it('removes the queue after a push when nothing came meanwhile; a failed push keeps it', async () => {
       login.usuario = { uuid: 'u1' };
       await ambiente.storage.set('queue', fila);
@@ -383,29 +415,22 @@ describe('ParseProvider', () => {
       expect(chaves.getItem('versao')).toBe('13');
     });
 
-    it.each<[string, unknown]>([
-      ['no version', undefined],
-      ['null', null],
-      ['an empty text', ''],
-      ['a text that is no version', 'undefined'],
-      ['digits and more', '12a'],
-      ['a negative number', -3],
-      ['a fraction', 12.5],
-      ['a number past the safe range', 2 ** 60],
-      ['an object', { versao: 12 }],
-    ])('an item with %s as its version is applied and leaves the stored version', async (_caso, versao) => {
-      chaves.setItem('versao', '10');
-      cliente.guardar('Evento', { uuid: 'n', v: 1 });
-      parse.dados_para_sincronizar = [
-        { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
-        { tabela: 'Evento', versao: '11', uuid: 'n', delete: true },
-        { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
-      ];
-      await parse.sincronizar();
-      expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'n', v: 1 }]);
-      // The valid version in between is stored; the invalid one after it does not overwrite it.
-      expect(chaves.getItem('versao')).toBe('11');
-    });
+    it.each(VERSOES_INVALIDAS)(
+      'an item with %s as its version is applied and leaves the stored version',
+      async (_caso, versao) => {
+        chaves.setItem('versao', '10');
+        cliente.guardar('Evento', { uuid: 'n', v: 1 });
+        parse.dados_para_sincronizar = [
+          { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
+          { tabela: 'Evento', versao: '11', uuid: 'n', delete: true },
+          { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
+        ];
+        await parse.sincronizar();
+        expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'n', v: 1 }]);
+        // The valid version in between is stored; the invalid one after it does not overwrite it.
+        expect(chaves.getItem('versao')).toBe('11');
+      },
+    );
   });
 
   describe('the account functions', () => {
