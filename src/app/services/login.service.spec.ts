@@ -39,6 +39,14 @@ describe('LoginService', () => {
     expect(login.usuarioLegivel()).toBeNull();
   });
 
+  it('a cloud answer’s dados are stored as they were given, whatever the caller changes afterwards', async () => {
+    const dados = { evento: [{ uuid: 'e1', nome: 'Consulta' }] };
+    login.guardarUsuario({ logado: true, usuario: { uuid: 'u1' }, dados } as unknown as RespostaComUsuario);
+    dados.evento[0].nome = 'mudou depois';
+    await aguardarGravacoes();
+    expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1', nome: 'Consulta' }]);
+  });
+
   it.each([
     ['a list', [{ uuid: 'x' }]],
     ['a text', 'evento'],
