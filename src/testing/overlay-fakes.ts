@@ -13,11 +13,37 @@ export interface BotaoFalso {
   handler?: (valor?: unknown) => unknown;
 }
 
-/** An overlay made by a fake controller: its options, whether it was shown and dismissed. */
+/** How an overlay was closed: what `onDidDismiss` gives. */
+export interface FechamentoFalso {
+  data?: unknown;
+  role?: string;
+}
+
+/**
+ * An overlay made by a fake controller: its options, whether it was shown and dismissed. As the
+ * toolkit's, its `onDidDismiss` settles only once it is dismissed, so a test sees who waits for it.
+ */
 export class OverlayFalso {
   presented = false;
   dismissed = false;
-  constructor(readonly options: Record<string, unknown>) {}
+  private fechar!: (fechamento: FechamentoFalso) => void;
+  private readonly fechado = new Promise<FechamentoFalso>((pronto) => (this.fechar = pronto));
+  /** Attributes the page sets on the overlay's element (an alert's accessible name, say). */
+  htmlAttributes?: Record<string, unknown>;
+  constructor(
+    readonly options: Record<string, unknown>,
+    /** The toolkit numbers its overlays; an alert's message has the id "alert-<index>-msg". */
+    readonly overlayIndex = 0,
+  ) {}
+  get header(): unknown {
+    return this.options['header'];
+  }
+  get subHeader(): unknown {
+    return this.options['subHeader'];
+  }
+  get message(): unknown {
+    return this.options['message'];
+  }
   get buttons(): BotaoFalso[] {
     return ((this.options['buttons'] as (BotaoFalso | string)[] | undefined) ?? []).map((b) =>
       typeof b === 'string' ? { text: b } : b,
@@ -26,18 +52,30 @@ export class OverlayFalso {
   async present(): Promise<void> {
     this.presented = true;
   }
-  async dismiss(): Promise<boolean> {
+  /** Closes it once, as the toolkit does: a second dismissal finds nothing to close. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    if (this.dismissed) return false;
     this.dismissed = true;
+    this.fechar({ data, role });
     return true;
   }
-  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
-    return Promise.resolve({});
+  /** As the toolkit's: it hears only a dismissal still to come, so asked for after one it never settles. */
+  onDidDismiss(): Promise<FechamentoFalso> {
+    return this.dismissed ? new Promise<FechamentoFalso>(() => undefined) : this.fechado;
   }
-  /** Taps the button with this text, as the toolkit would: runs its handler. */
+  /**
+   * Taps the button with this text, as the toolkit would: runs its handler, then closes the
+   * overlay with the button's role, unless the handler gave false.
+   */
   tap(text: string, valor?: unknown): unknown {
     const botao = this.buttons.find((b) => b.text === text);
     if (!botao) throw new Error(`no button "${text}" in ${JSON.stringify(this.buttons.map((b) => b.text))}`);
-    return botao.handler?.(valor);
+    const resultado = botao.handler?.(valor);
+    void Promise.resolve(resultado).then(
+      (dado) => (dado === false ? undefined : this.dismiss(undefined, botao.role)),
+      () => undefined,
+    );
+    return resultado;
   }
 }
 
@@ -45,15 +83,17 @@ export class OverlayFalso {
 export class ControladorFalso {
   readonly criados: OverlayFalso[] = [];
   async create(options: Record<string, unknown> = {}): Promise<OverlayFalso> {
-    const overlay = new OverlayFalso(options);
+    const overlay = new OverlayFalso(options, this.criados.length + 1);
     this.criados.push(overlay);
     return overlay;
   }
   get ultimo(): OverlayFalso | undefined {
     return this.criados[this.criados.length - 1];
   }
-  async dismiss(): Promise<boolean> {
-    return true;
+  /** Dismisses the top overlay still shown, as the toolkit's controller does. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    const aberto = [...this.criados].reverse().find((overlay) => overlay.presented && !overlay.dismissed);
+    return aberto ? aberto.dismiss(data, role) : true;
   }
 }
 

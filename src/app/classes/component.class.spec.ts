@@ -113,6 +113,17 @@ describe('ComponentClass', () => {
       const pagina = new PaginaDeTeste(injector);
       expect(await pagina.executarSobOverlay(async () => 'feito')).toBe('feito');
       expect(falsos.loading.criados.map((o) => [o.presented, o.dismissed])).toEqual([[true, true]]);
+      // It is the overlay shown last.
+      expect(pagina.loading).toBe(falsos.loading.criados[0]);
+
+      // It stays up as long as the request is on its way.
+      let responder!: () => void;
+      const demorado = pagina.executarSobOverlay(() => new Promise<void>((pronto) => (responder = pronto)));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(falsos.loading.ultimo!.dismissed).toBe(false);
+      responder();
+      await demorado;
+      expect(falsos.loading.ultimo!.dismissed).toBe(true);
 
       let terminar!: () => void;
       const pendente = pagina.executarSobOverlay(

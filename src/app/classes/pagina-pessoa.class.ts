@@ -31,12 +31,14 @@ export abstract class PaginaPessoaClass extends ComponentClass {
   /**
    * Loads the logged-in person (GET `person`, then GET `address`, the last element of each list)
    * into `usuario`, then the lists, and publishes `carregar_usuario`. Any failure, an empty list
-   * or a login record without a person's `uuid` leaves `usuario` none, silently.
+   * or a login record without a person's `uuid` leaves `usuario` none, silently. An outcome that
+   * comes once somebody else (or nobody) is logged in changes nothing: the page is theirs now.
    */
   async carregarUsuario(): Promise<void> {
+    this.pessoaDaPagina.assumir();
+    const daMesmaPessoa = this.pessoaDaPagina.enquantoLogada();
     let pessoa: Pessoa | null;
     try {
-      this.pessoaDaPagina.assumir();
       const uuid = this.sessao.pessoaId();
       if (uuid === null) throw new Error('login record without a person');
       const consulta = { id: uuid };
@@ -52,10 +54,11 @@ export abstract class PaginaPessoaClass extends ComponentClass {
       if (!endereco) throw new Error('no address');
       pessoa.endereco = { ...endereco, pais_id: PAIS_ID };
     } catch {
-      this.usuario = null;
-      return;
+      pessoa = null;
     }
+    if (!daMesmaPessoa()) return;
     this.usuario = pessoa;
+    if (!pessoa) return;
     this.carregaEstadoCidade();
     this.events.publish('carregar_usuario');
   }

@@ -8,12 +8,14 @@ export const ok = (valor: unknown) => () => Promise.resolve(valor);
 
 /**
  * Stands for the cloud back end in specs: each call is recorded (a copy of its argument) and answered
- * with what the test queued for it, in order; with nothing queued the call fails.
+ * with what the test queued for it, in order; with nothing queued the call fails. The objects that
+ * `primeiro` finds are kept per class, under the class name exactly as written (letter case counts,
+ * as on the back end).
  */
 export class ClienteParseFalso implements ClienteParse {
   readonly chamadas: { funcao: string; argumento: unknown }[] = [];
   readonly respostas: (() => Promise<unknown>)[] = [];
-  objetos: Documento[] = [];
+  readonly objetos = new Map<string, Documento[]>();
 
   responder(...respostas: (() => Promise<unknown>)[]): void {
     this.respostas.push(...respostas);
@@ -33,8 +35,13 @@ export class ClienteParseFalso implements ClienteParse {
     return resposta();
   }
 
-  async primeiro(_classe: string, campo: string, valor: unknown): Promise<Documento | null> {
-    return this.objetos.find((objeto) => objeto[campo] === valor) ?? null;
+  /** Stores objects of a class, after those it holds. */
+  guardar(classe: string, ...objetos: Documento[]): void {
+    this.objetos.set(classe, [...(this.objetos.get(classe) ?? []), ...objetos]);
+  }
+
+  async primeiro(classe: string, campo: string, valor: unknown): Promise<Documento | null> {
+    return this.objetos.get(classe)?.find((objeto) => objeto[campo] === valor) ?? null;
   }
 
   static provedor(falso: ClienteParseFalso): Provider {

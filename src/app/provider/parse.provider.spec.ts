@@ -12,6 +12,19 @@ import { estadoFalso } from './state.provider.fake';
 
 const falha = () => () => Promise.reject(new Error('offline'));
 
+/** Values that are no data version: neither pull stores them. */
+const VERSOES_INVALIDAS: [string, unknown][] = [
+  ['no version', undefined],
+  ['null', null],
+  ['an empty text', ''],
+  ['a text that is no version', 'undefined'],
+  ['digits and more', '12a'],
+  ['a negative number', -3],
+  ['a fraction', 12.5],
+  ['a number past the safe range', 2 ** 60],
+  ['an object', { versao: 12 }],
+];
+
 describe('ParseProvider', () => {
   let ambiente: AmbienteDeDados;
   let cliente: ClienteParseFalso;
@@ -23,6 +36,7 @@ describe('ParseProvider', () => {
   beforeEach(async () => {
     localStorage.clear();
     login.usuario = null;
+    login.ilegivel = false;
     estado.carregarDados.mockClear();
     estado.atualizar.mockClear();
     cliente = new ClienteParseFalso();
@@ -104,17 +118,20 @@ describe('ParseProvider', () => {
       expect(parse.dados_para_atualizar).toEqual([]);
     });
 
-    it('keeps the stored version for a record that brings none', async () => {
-      chaves.setItem('versao', '100');
-      const registros = [
-        { tabela: 'evento', acoes: { e1: 'insert' }, registros: [{ uuid: 'e1' }], ultima_versao: 200 },
-        { tabela: 'evento', acoes: { e2: 'insert' }, registros: [{ uuid: 'e2' }] },
-      ] as RegistroAtualizacao[];
-      cliente.responder(ok(registros));
-      await puxar('100');
-      expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1' }, { uuid: 'e2' }]);
-      expect(chaves.getItem('versao')).toBe('200');
-    });
+    it.each(VERSOES_INVALIDAS)(
+      'keeps the stored version for a record with %s as its version',
+      async (_caso, versao) => {
+        chaves.setItem('versao', '100');
+        const registros = [
+          { tabela: 'evento', acoes: { e1: 'insert' }, registros: [{ uuid: 'e1' }], ultima_versao: 200 },
+          { tabela: 'evento', acoes: { e2: 'insert' }, registros: [{ uuid: 'e2' }], ultima_versao: versao },
+        ] as RegistroAtualizacao[];
+        cliente.responder(ok(registros));
+        await puxar('100');
+        expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1' }, { uuid: 'e2' }]);
+        expect(chaves.getItem('versao')).toBe('200');
+      },
+    );
 
     it('stores the version only after its collection is written; a failed write stops the pull there', async () => {
       chaves.setItem('atualizando', 'true');
@@ -232,7 +249,7 @@ describe('ParseProvider', () => {
     it.each(NOMES)('"%s" in the per-record pull is dropped unqueried, storing nothing', async (nome) => {
       await ambiente.storage.set('queue', FILA);
       chaves.setItem('versao', '10');
-      cliente.objetos = [{ uuid: 'x', v: 1 }];
+      cliente.guardar(nome, { uuid: 'x', v: 1 });
       const consultas = vi.spyOn(cliente, 'primeiro');
       parse.dados_para_sincronizar = [
         { tabela: nome, versao: 11, uuid: 'x', insert: true },
@@ -255,11 +272,21 @@ describe('ParseProvider', () => {
       con_postagem: [{ uuid: 'p1', timestamp: 2 }],
     };
 
-    it('sends nothing without a cloud-flow user, and the queue stays', async () => {
+    it.each([
+      ['no cloud-flow user', false],
+      ['a stored user that cannot be read', true],
+    ])('with %s completes with nothing, sends nothing, and the queue stays', async (_caso, ilegivel) => {
+      login.ilegivel = ilegivel;
       await ambiente.storage.set('queue', fila);
-      expect(await parse.processarFila()).toBeUndefined();
+      await expect(parse.processarFila()).resolves.toBeUndefined();
       expect(cliente.chamadas).toEqual([]);
       expect(await ambiente.storage.get('queue')).toEqual(fila);
+      expect(parse.processando).toBe(false);
+      // Nothing is left held: once the user can be read, the next push goes.
+      login.ilegivel = false;
+      login.usuario = { uuid: 'u1' };
+      cliente.responder(ok('feito'));
+      expect(await parse.processarFila()).toBe('feito');
     });
 
     it('sends the stamped queue once at a time; entries queued meanwhile stay for the next push', async () => {
@@ -295,6 +322,47 @@ describe('ParseProvider', () => {
       expect(parse.processando).toBe(false);
     });
 
+    it('a change queued while the sent entries are being removed waits for the removal, and stays', async () => {
+      login.usuario = { uuid: 'u1' };
+      await ambiente.storage.set('queue', fila);
+      cliente.responder(ok('feito'));
+      const ler = ambiente.storage.get.bind(ambiente.storage);
+      let leituras = 0;
+      let alteracao: Promise<void> = Promise.resolve();
+      vi.spyOn(ambiente.storage, 'get').mockImplementation(async (chave: string) => {
+        const valor: unknown = await ler(chave);
+        // The removal reads the queue: a local change comes right then.
+        if (chave === 'queue' && ++leituras === 2) {
+          alteracao = filaDocumentos.executar('queue', async () => {
+            const atual = ((await ler('queue')) as FilaAlteracoes | null) ?? {};
+            (atual['evento'] ??= []).push({ uuid: 'e2', timestamp: 3 });
+            await ambiente.storage.set('queue', atual);
+          });
+          await new Promise((pronto) => setTimeout(pronto));
+        }
+        return valor;
+      });
+      expect(await parse.processarFila()).toBe('feito');
+      await alteracao;
+      expect(await ler('queue')).toEqual({ evento: [{ uuid: 'e2', timestamp: 3 }] });
+    });
+
+    it('removes the sent entries one for one: the same change queued again meanwhile stays', async () => {
+      login.usuario = { uuid: 'u1' };
+      const entrada = { uuid: 'e1', timestamp: 1 };
+      await ambiente.storage.set('queue', { evento: [entrada] });
+      let responder: (valor: unknown) => void = () => undefined;
+      cliente.responder(() => new Promise((resolve) => (responder = resolve)));
+      const envio = parse.processarFila();
+      await vi.waitFor(() => expect(cliente.chamadas).toHaveLength(1));
+      await filaDocumentos.executar('queue', async () => {
+        await ambiente.storage.set('queue', { evento: [entrada, entrada] });
+      });
+      responder('feito');
+      await envio;
+      expect(await ambiente.storage.get('queue')).toEqual({ evento: [entrada] });
+    });
+
     it('removes the queue after a push when nothing came meanwhile; a failed push keeps it', async () => {
       login.usuario = { uuid: 'u1' };
       await ambiente.storage.set('queue', fila);
@@ -317,10 +385,9 @@ describe('ParseProvider', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       chaves.setItem('atualizando', 'true');
       await ambiente.storage.set('evento', [{ uuid: 'a', v: 1 }, { uuid: 'b' }]);
-      cliente.objetos = [
-        { uuid: 'a', v: 2 },
-        { uuid: 'n', v: 1 },
-      ];
+      cliente.guardar('Evento', { uuid: 'a', v: 2 }, { uuid: 'n', v: 1 });
+      // The class is asked for in the item's own letter case: these are another class's.
+      cliente.guardar('evento', { uuid: 'a', v: 'de outra classe' }, { uuid: 'n', v: 'de outra classe' });
       parse.dados_para_sincronizar = [
         { tabela: 'Evento', versao: 11, uuid: 'b', delete: true },
         { tabela: 'Evento', versao: 12, uuid: 'a', update: true },
@@ -347,6 +414,23 @@ describe('ParseProvider', () => {
       // The item without a flag stores no version.
       expect(chaves.getItem('versao')).toBe('13');
     });
+
+    it.each(VERSOES_INVALIDAS)(
+      'an item with %s as its version is applied and leaves the stored version',
+      async (_caso, versao) => {
+        chaves.setItem('versao', '10');
+        cliente.guardar('Evento', { uuid: 'n', v: 1 });
+        parse.dados_para_sincronizar = [
+          { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
+          { tabela: 'Evento', versao: '11', uuid: 'n', delete: true },
+          { tabela: 'Evento', versao: versao as string, uuid: 'n', insert: true },
+        ];
+        await parse.sincronizar();
+        expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'n', v: 1 }]);
+        // The valid version in between is stored; the invalid one after it does not overwrite it.
+        expect(chaves.getItem('versao')).toBe('11');
+      },
+    );
   });
 
   describe('the account functions', () => {

@@ -139,10 +139,11 @@ export class ParseProvider {
    * success the sent entries leave the stored queue; entries queued meanwhile stay for the next push.
    */
   async processarFila(): Promise<unknown> {
-    if (!this.login_service.logado) return undefined;
     if (this.processando) return undefined;
     this.processando = true;
     try {
+      // Inside the try: a stored user that cannot be read is nobody, and nothing is sent.
+      if (!this.login_service.logado) return undefined;
       const fila = await filaDocumentos.executar(
         CHAVE_FILA,
         () => this.storage.get(CHAVE_FILA) as Promise<unknown>,
@@ -214,7 +215,8 @@ export class ParseProvider {
         }
       }
       this.dados_para_sincronizar.shift();
-      this.localStorage.setItem('versao', item.versao);
+      // As in the update pull: an item without a version of its own leaves the stored one.
+      if (versaoValida(item.versao)) this.localStorage.setItem('versao', item.versao);
     }
   }
 
@@ -278,10 +280,10 @@ export class ParseProvider {
   }
 }
 
-/** A data version is a whole number, or the decimal digits of one. */
+/** A data version is a whole number, or the decimal digits of one: stored, it is a text of digits. */
 function versaoValida(versao: unknown): boolean {
   return (
-    (typeof versao === 'number' && Number.isSafeInteger(versao)) ||
+    (typeof versao === 'number' && Number.isSafeInteger(versao) && versao >= 0) ||
     (typeof versao === 'string' && /^\d+$/.test(versao))
   );
 }

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
+import { aguardarGravacoes, ambienteDeDados, AmbienteDeDados } from '../../testing/armazenamento-teste';
 import { UsuarioLocal } from '../models';
 import { LocalStorageProvider } from '../provider/local-storage.provider';
-import { LoginService } from './login.service';
+import { LoginService, RespostaComUsuario } from './login.service';
 
 describe('LoginService', () => {
   let ambiente: AmbienteDeDados;
@@ -28,6 +28,34 @@ describe('LoginService', () => {
     login.logout();
     expect(login.user).toBeNull();
     expect(chaves.exists('usuario')).toBe(false);
+  });
+
+  it('usuarioLegivel: the stored user, or null when none is stored or the stored value cannot be read', () => {
+    expect(login.usuarioLegivel()).toBeNull();
+    chaves.setItem('usuario', { uuid: 'u1' }, true);
+    expect(login.usuarioLegivel()).toEqual({ uuid: 'u1' });
+    chaves.setItem('usuario', '{quebrado');
+    expect(() => login.user).toThrow(SyntaxError);
+    expect(login.usuarioLegivel()).toBeNull();
+  });
+
+  it('a cloud answer’s dados are stored as they were given, whatever the caller changes afterwards', async () => {
+    const dados = { evento: [{ uuid: 'e1', nome: 'Consulta' }] };
+    login.guardarUsuario({ logado: true, usuario: { uuid: 'u1' }, dados } as unknown as RespostaComUsuario);
+    dados.evento[0].nome = 'mudou depois';
+    await aguardarGravacoes();
+    expect(await ambiente.storage.get('evento')).toEqual([{ uuid: 'e1', nome: 'Consulta' }]);
+  });
+
+  it.each([
+    ['a list', [{ uuid: 'x' }]],
+    ['a text', 'evento'],
+  ])('a cloud answer whose dados is %s stores the user and writes no collection', async (_caso, dados) => {
+    const gravar = vi.spyOn(ambiente.storage, 'set');
+    login.guardarUsuario({ logado: true, usuario: { uuid: 'u1' }, dados } as unknown as RespostaComUsuario);
+    await aguardarGravacoes();
+    expect(login.user).toEqual({ uuid: 'u1' });
+    expect(gravar).not.toHaveBeenCalled();
   });
 
   it('body sets the service token on the same object; the login endpoint, options and flags are fixed', () => {

@@ -33,3 +33,36 @@ export function respostasPorUrl(tabela: Record<string, unknown>): MetodoFalso {
     return { data: tabela[url] };
   };
 }
+
+/** A GET held until the test answers it: `responder` gives its `data`, `falhar` fails it with status 0. */
+export interface PedidoRetido {
+  responder(data: unknown): void;
+  falhar(): void;
+}
+
+/**
+ * GET answers that wait for the test, as on a slow network: a URL that starts with one of `retidos`
+ * is held until the test answers it (`pedido`), any other is answered by `demais` at once.
+ */
+export function respostasRetidas(
+  retidos: string[],
+  demais: MetodoFalso,
+): { get: MetodoFalso; pedido(url: string): PedidoRetido } {
+  const pedidos = new Map<string, PedidoRetido>();
+  return {
+    get: (url) => {
+      if (!retidos.some((inicio) => url.startsWith(inicio))) return demais(url);
+      return new Promise((resolve, reject) => {
+        pedidos.set(url, {
+          responder: (data) => resolve({ data }),
+          falhar: () => reject(new HttpErrorResponse({ status: 0, url })),
+        });
+      });
+    },
+    pedido: (url) => {
+      const pedido = pedidos.get(url);
+      if (!pedido) throw new Error(`no request held for ${url}: ${[...pedidos.keys()].join(', ')}`);
+      return pedido;
+    },
+  };
+}

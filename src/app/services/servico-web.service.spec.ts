@@ -3,6 +3,19 @@ import Parse from 'parse';
 
 import { ServicoWebService } from './servico-web.service';
 
+/**
+ * A browser's abort as Chromium makes it: a DOMException is an `Error` there, with a numeric `code`
+ * (20 for an abort) inherited from its prototype. jsdom's DOMException is no `Error` at all, so it
+ * would be refused for another reason.
+ */
+function excecaoDoNavegador(): Error {
+  class ExcecaoDoNavegador extends Error {
+    override name = 'AbortError';
+  }
+  Object.defineProperty(ExcecaoDoNavegador.prototype, 'code', { get: () => 20, configurable: true });
+  return new ExcecaoDoNavegador('The user aborted a request.');
+}
+
 describe('ServicoWebService', () => {
   describe('endereco', () => {
     it.each([
@@ -97,16 +110,22 @@ describe('ServicoWebService', () => {
         comCodigo('ECONNREFUSED', 'connect ECONNREFUSED 127.0.0.1:1337'),
         PADRAO,
       ],
-      [
-        'a browser exception (its code inherited)',
-        new DOMException('The user aborted a request.', 'AbortError'),
-        PADRAO,
-      ],
+      ['a browser exception (its code inherited)', excecaoDoNavegador(), PADRAO],
       ['a plain object with a message', { title: 'Atenção', message: 'Usuário ou senha inválidos' }, PADRAO],
       ['a bare text', 'Unable to connect', PADRAO],
       ['nothing', undefined, PADRAO],
     ])('%s', (_caso, falha, esperado) => {
       expect(ServicoWebService.mensagemErro(falha, PADRAO)).toBe(esperado);
+    });
+
+    it('the browser exception of the table is built as Chromium has it: an Error with a numeric code', () => {
+      const excecao = excecaoDoNavegador();
+      expect(excecao).toBeInstanceOf(Error);
+      expect((excecao as Error & { code: unknown }).code).toBe(20);
+      expect(Object.hasOwn(excecao, 'code')).toBe(false);
+      // The same with the code as its own field would be read as a cloud function's refusal.
+      const propria = Object.defineProperty(excecaoDoNavegador(), 'code', { value: 20 });
+      expect(ServicoWebService.mensagemErro(propria, PADRAO)).toBe('The user aborted a request.');
     });
   });
 });

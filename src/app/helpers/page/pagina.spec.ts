@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 
 import { chaveLocal } from '../../../testing/chave-local';
 import { injetorDePagina } from '../../../testing/pagina-teste';
@@ -6,6 +6,8 @@ import { SessaoService } from '../../services/sessao.service';
 import { emSegundoPlano } from './pagina';
 import { umEnvioPorVez } from './um-envio-por-vez';
 import { seguirPessoa } from './pessoa-da-pagina';
+import { alertasDaPagina } from './overlays-pagina';
+import { nomearPelaMensagem } from './nome-do-alerta';
 
 describe('page toolkit', () => {
   beforeEach(() => localStorage.clear());
@@ -31,6 +33,23 @@ describe('page toolkit', () => {
     await expect(enviar(() => Promise.reject(new Error('recusado')))).rejects.toThrow('recusado');
     void enviar(envio);
     expect(envio).toHaveBeenCalledTimes(2);
+  });
+
+  it('seguirPessoa compares ids loosely: a number and its digits are the same person', () => {
+    const { injector } = injetorDePagina();
+    let quem: unknown = 5;
+    const recomecar = vi.fn();
+    const pessoa = seguirPessoa(recomecar, { injector, quem: () => quem });
+    pessoa.assumir();
+    const daMesmaPessoa = pessoa.enquantoLogada();
+    quem = '5';
+    pessoa.conferir();
+    expect(recomecar).not.toHaveBeenCalled();
+    expect(daMesmaPessoa()).toBe(true);
+    quem = '6';
+    expect(daMesmaPessoa()).toBe(false);
+    pessoa.conferir();
+    expect(recomecar).toHaveBeenCalledTimes(1);
   });
 
   it('seguirPessoa: a page that is not a ComponentClass follows its own reader, and stops once destroyed', () => {
@@ -60,5 +79,50 @@ describe('page toolkit', () => {
     quem = 'e';
     injector.get(SessaoService).encerrar();
     expect(recomecar).toHaveBeenCalledTimes(1);
+  });
+
+  it('seguirPessoa starts the page afresh inside the framework zone, though the login was told outside it', () => {
+    const { injector } = injetorDePagina();
+    let naZona: boolean | undefined;
+    let quem = 'a';
+    const pessoa = seguirPessoa(() => (naZona = NgZone.isInAngularZone()), { injector, quem: () => quem });
+    pessoa.assumir();
+    quem = 'b';
+    injector.get(NgZone).runOutsideAngular(() => injector.get(SessaoService).encerrar());
+    expect(naZona).toBe(true);
+  });
+
+  describe('an alert without a title is named by its message', () => {
+    const alerta = (campos: Record<string, unknown>) =>
+      ({ overlayIndex: 3, htmlAttributes: { id: 'aviso' }, ...campos }) as unknown as HTMLIonAlertElement;
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['a message alone', { message: 'Salvo.' }, { id: 'aviso', 'aria-labelledby': 'alert-3-msg' }],
+      [
+        'an empty title',
+        { header: '', message: 'Salvo.' },
+        { id: 'aviso', 'aria-labelledby': 'alert-3-msg' },
+      ],
+      ['a title', { header: 'Oops!', message: 'Falhou.' }, { id: 'aviso' }],
+      ['a subtitle', { subHeader: 'Atenção', message: 'Falhou.' }, { id: 'aviso' }],
+      ['no message', { header: '' }, { id: 'aviso' }],
+    ])('%s', (_caso, campos, atributos) => {
+      const elemento = alerta(campos);
+      nomearPelaMensagem(elemento);
+      expect(elemento.htmlAttributes).toEqual(atributos);
+    });
+
+    it('both of the page’s one-button alerts are named so when they have no title', async () => {
+      const { injector, falsos } = injetorDePagina();
+      const alertas = alertasDaPagina(injector);
+      await alertas.aviso('Voto registrado.');
+      await alertas.dialogo('Sua senha foi alterada com sucesso.', '', () => undefined);
+      await alertas.aviso('Falhou.', 'Oops!');
+      expect(falsos.alert.criados.map((a) => a.htmlAttributes?.['aria-labelledby'])).toEqual([
+        'alert-1-msg',
+        'alert-2-msg',
+        undefined,
+      ]);
+    });
   });
 });

@@ -14,6 +14,12 @@ export interface PessoaDaPagina {
   assumirComo(quem: unknown): void;
   /** Starts the page afresh when the data it holds belongs to someone else than who is logged in. */
   conferir(): void;
+  /**
+   * Called as a request for whoever is logged in now is sent: the test tells, once its answer has
+   * come, whether that person is still the one logged in. A logout (and another login) in between
+   * makes it false, so the answer is dropped and never fills the next person's page.
+   */
+  enquantoLogada(): () => boolean;
 }
 
 /**
@@ -44,5 +50,9 @@ export function seguirPessoa(
   };
   const inscricao = sessao.alterada.subscribe(() => zona.run(conferir));
   injector.get(DestroyRef).onDestroy(() => inscricao.unsubscribe());
-  return { assumir: () => assumirComo(agora()), assumirComo, conferir };
+  const enquantoLogada = (): (() => boolean) => {
+    const pessoa = agora();
+    return () => mesmoId(pessoa, agora());
+  };
+  return { assumir: () => assumirComo(agora()), assumirComo, conferir, enquantoLogada };
 }

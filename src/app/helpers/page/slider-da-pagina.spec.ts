@@ -1,6 +1,8 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import type Swiper from 'swiper';
 
-import { SliderDaPagina } from './slider-da-pagina';
+import { injetorDePagina } from '../../../testing/pagina-teste';
+import { SliderDaPagina, sliderDaPagina } from './slider-da-pagina';
 
 /** A slider that records the box it was made over and whether it was taken down. */
 interface SliderFalso {
@@ -62,5 +64,25 @@ describe('SliderDaPagina', () => {
     const { slider, falhas } = montarSlider();
     expect(() => slider.montar(caixa('quebrada'))).not.toThrow();
     await vi.waitFor(() => expect(falhas).toEqual([new Error('caixa quebrada')]));
+  });
+
+  it('a page’s slider goes with the page, and one that cannot be made reaches the app’s error handler', async () => {
+    const { injector, falsos } = injetorDePagina();
+    // The page's own injector: destroying it is the page leaving the stack.
+    const pagina = Injector.create({ providers: [], parent: injector }) as Injector & { destroy(): void };
+    const destroy = vi.fn();
+    const slider = runInInjectionContext(pagina, () =>
+      sliderDaPagina((_biblioteca, caixa) => {
+        if (caixa.id === 'quebrada') throw new Error('caixa quebrada');
+        return { destroy } as unknown as Swiper;
+      }),
+    );
+    slider.montar(caixa('quebrada'));
+    await vi.waitFor(() => expect(falsos.errors).toEqual([new Error('caixa quebrada')]));
+    slider.montar(caixa('a'));
+    await vi.waitFor(() => expect(slider.atual).not.toBeNull());
+    pagina.destroy();
+    expect(destroy).toHaveBeenCalledWith(true, false);
+    expect(slider.atual).toBeNull();
   });
 });

@@ -157,7 +157,14 @@ describe('EventoInstitucionalComponent', () => {
         pagina.feedbacks = liberados;
         pagina.meus_feedbacks = meus;
         get.mockImplementation(resposta);
-        await pagina.getFollowups();
+        const carga = pagina.getFollowups();
+        // The overlay stays 750 ms; the alert comes only once it is gone.
+        await vi.advanceTimersByTimeAsync(749);
+        expect(falsos.loading.ultimo).toMatchObject({ presented: true, dismissed: false });
+        expect(falsos.alert.criados).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await carga;
+        expect(falsos.loading.ultimo?.dismissed).toBe(true);
         expect(pagina.feedbacks).toBe(liberados);
         expect(pagina.meus_feedbacks).toBe(meus);
         const alerta = falsos.alert.ultimo!;
@@ -165,8 +172,6 @@ describe('EventoInstitucionalComponent', () => {
         expect(alerta.options['message']).toBe('Erro inesperado aconteceu');
         expect(alerta.buttons.map((b) => b.text)).toEqual(['Ok']);
         expect(console.error).toHaveBeenCalled();
-        vi.advanceTimersByTime(750);
-        expect(falsos.loading.ultimo?.dismissed).toBe(true);
       } finally {
         vi.useRealTimers();
       }
@@ -250,7 +255,14 @@ describe('EventoInstitucionalComponent', () => {
         fotografar(FOTO);
         pagina.sugestao = 'Meu texto';
         post.mockImplementation(resposta);
-        await pagina.saveRating();
+        const envio = pagina.saveRating();
+        // The overlay stays 750 ms; the alert comes only once it is gone.
+        await vi.advanceTimersByTimeAsync(749);
+        expect(falsos.loading.ultimo).toMatchObject({ presented: true, dismissed: false });
+        expect(falsos.alert.criados).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        await envio;
+        expect(falsos.loading.ultimo?.dismissed).toBe(true);
         const alerta = falsos.alert.ultimo!;
         expect(alerta.options['header']).toBe('Error no sistema');
         expect(alerta.options['message']).toBe(texto);
@@ -258,8 +270,6 @@ describe('EventoInstitucionalComponent', () => {
         expect(pagina.sugestao).toBe('Meu texto');
         expect(pagina.foto).toBe(FOTO);
         expect(get).not.toHaveBeenCalled();
-        vi.advanceTimersByTime(750);
-        expect(falsos.loading.ultimo?.dismissed).toBe(true);
       } finally {
         vi.useRealTimers();
       }

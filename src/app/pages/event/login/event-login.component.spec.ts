@@ -11,7 +11,12 @@ import { SessaoService } from '../../../services/sessao.service';
 import { injetorDePagina, botao, digitar, renderizarPagina } from '../../../../testing/pagina-teste';
 import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
-import { servicoWebFalso, type MetodoFalso } from '../../../services/servico-web.service.fake';
+import { EventsService } from '../../../services/events.service';
+import {
+  respostasRetidas,
+  servicoWebFalso,
+  type MetodoFalso,
+} from '../../../services/servico-web.service.fake';
 import { CADASTRO_NAO_EFETUADO, EventLoginComponent } from './event-login.component';
 import { ORDEM_DO_FORMULARIO } from '../../../../testing/formulario-pessoa';
 
@@ -27,8 +32,8 @@ const GET_DA_PESSOA: MetodoFalso = async (url) => {
 };
 const POST_DA_PESSOA: MetodoFalso = async () => ({ data: { uuid: 'p-1', nome: 'Ana' } });
 
-function montar() {
-  const servico = servicoWebFalso({ get: GET_DA_PESSOA, post: POST_DA_PESSOA });
+function montar(get: MetodoFalso = GET_DA_PESSOA) {
+  const servico = servicoWebFalso({ get, post: POST_DA_PESSOA });
   const { injector, falsos } = injetorDePagina([servico.provider, cameraFalsa().provider]);
   const armazenamento = injector.get(LocalStorageProvider);
   return {
@@ -392,6 +397,59 @@ describe('EventLoginComponent', () => {
         false,
         'Recuperar Senha',
       ]);
+    });
+  });
+
+  describe('a load of the person who logged out, arriving after the next one logged in', () => {
+    /**
+     * Ana's load is on its way when she logs out and Bia logs in on the page; each load's answers
+     * are held until the case gives them.
+     */
+    async function anaSaiBiaEntra() {
+      const retidas = respostasRetidas(['/app/person', '/app/address'], GET_DA_PESSOA);
+      const montada = montar(retidas.get);
+      const publicado = vi.fn();
+      TestBed.inject(EventsService).subscribe('carregar_usuario', publicado);
+      montada.armazenamento.setItem('login', { data: { uuid: 'p-1' } }, true);
+      montada.pagina.ionViewWillEnter();
+      TestBed.inject(SessaoService).encerrar();
+      Object.assign(montada.pagina.formulario, { login: 'bia@teste.example', senha: 'outra' });
+      montada.servico.post.mockResolvedValueOnce({ data: { uuid: 'p-2', nome: 'Bia' } });
+      await montada.pagina.login(montada.pagina.formulario);
+      /** Answers one person's load: her person, then (once asked) her address; or fails it. */
+      const carga = async (uuid: string, nome: string | null) => {
+        const pessoa = retidas.pedido(`/app/person?id=${uuid}`);
+        if (nome === null) pessoa.falhar();
+        else pessoa.responder([{ uuid, nome }]);
+        await esperar();
+        if (nome !== null) retidas.pedido(`/app/address?id=${uuid}`).responder([{ id: uuid, uf_id: null }]);
+        await esperar();
+      };
+      return { ...montada, publicado, carga };
+    }
+
+    it.each([
+      ['answered after Bia’s load', ['p-2', 'p-1'], 'Ana'],
+      ['answered while Bia’s load is on its way', ['p-1', 'p-2'], 'Ana'],
+      ['failing after Bia’s load', ['p-2', 'p-1'], null],
+    ])('Ana’s load %s leaves Bia’s page hers', async (_caso, ordem, nomeDaAna) => {
+      const { pagina, publicado, carga } = await anaSaiBiaEntra();
+      for (const uuid of ordem) await carga(uuid, uuid === 'p-1' ? nomeDaAna : 'Bia');
+      expect(pagina.usuario).toMatchObject({ uuid: 'p-2', nome: 'Bia', endereco: { id: 'p-2' } });
+      expect(publicado).toHaveBeenCalledTimes(1);
+    });
+
+    it('Ana’s load answered while nobody is logged in leaves the visitor’s form empty', async () => {
+      const retidas = respostasRetidas(['/app/person'], GET_DA_PESSOA);
+      const { pagina, armazenamento } = montar(retidas.get);
+      armazenamento.setItem('login', { data: { uuid: 'p-1' } }, true);
+      pagina.ionViewWillEnter();
+      TestBed.inject(SessaoService).encerrar();
+      retidas.pedido('/app/person?id=p-1').responder([{ uuid: 'p-1', nome: 'Ana' }]);
+      await esperar();
+      await esperar();
+      expect(pagina.formulario).toMatchObject({ nome: '', login: '', senha: '' });
+      expect(pagina.formulario.uuid).toBeUndefined();
     });
   });
 

@@ -9,7 +9,12 @@ import { injetorDePagina, botao, renderizarPagina } from '../../../../testing/pa
 import { cameraFalsa } from '../../../provider/camera.provider.fake';
 import { LocalStorageProvider } from '../../../provider/local-storage.provider';
 import { EventsService } from '../../../services/events.service';
-import { servicoWebFalso, type MetodoFalso } from '../../../services/servico-web.service.fake';
+import { SessaoService } from '../../../services/sessao.service';
+import {
+  respostasRetidas,
+  servicoWebFalso,
+  type MetodoFalso,
+} from '../../../services/servico-web.service.fake';
 import { ATUALIZACAO_FALHOU, EventMeuPerfilComponent } from './event-meu-perfil.component';
 
 const TOKEN = environment.cliente.serviceToken;
@@ -36,8 +41,8 @@ const GET_DA_PESSOA: MetodoFalso = async (url) => {
 };
 const PUT_DA_PESSOA: MetodoFalso = async () => ({ data: { ...PESSOA, nome: 'Ana Lima' } });
 
-function montar(registro: unknown = REGISTRO) {
-  const servico = servicoWebFalso({ get: GET_DA_PESSOA, put: PUT_DA_PESSOA });
+function montar(registro: unknown = REGISTRO, get: MetodoFalso = GET_DA_PESSOA) {
+  const servico = servicoWebFalso({ get, put: PUT_DA_PESSOA });
   const { injector, falsos } = injetorDePagina([servico.provider, cameraFalsa().provider]);
   const armazenamento = injector.get(LocalStorageProvider);
   if (registro !== null) armazenamento.setItem('login', registro, true);
@@ -293,6 +298,74 @@ describe('EventMeuPerfilComponent', () => {
     await esperar();
     expect(servico.get).not.toHaveBeenCalled();
     expect(publicado).not.toHaveBeenCalled();
+  });
+
+  describe('when Ana logs out and Bia logs in', () => {
+    const BIA = { uuid: 'p-2', nome: 'Bia Lima', email: 'bia@teste.example', cpf: '987.654.321-00' };
+
+    /** Ana's load is on its way when she logs out and Bia logs in; every load's answers are held. */
+    function anaSaiBiaEntra() {
+      const retidas = respostasRetidas(['/app/person', '/app/address'], GET_DA_PESSOA);
+      const montada = montar(REGISTRO, retidas.get);
+      const sessao = TestBed.inject(SessaoService);
+      sessao.encerrar();
+      sessao.guardar({ data: { uuid: 'p-2', nome: 'Bia' } });
+      const carga = async (pessoa: Record<string, unknown> | null, uuid = String(pessoa?.['uuid'])) => {
+        if (pessoa === null) retidas.pedido(`/app/person?id=p-1`).falhar();
+        else retidas.pedido(`/app/person?id=${uuid}`).responder([pessoa]);
+        await esperar();
+        if (pessoa !== null) retidas.pedido(`/app/address?id=${uuid}`).responder([{ ...ENDERECO, id: uuid }]);
+        await esperar();
+      };
+      return { ...montada, carga };
+    }
+
+    it.each([
+      ['answered after Bia’s load', [BIA, PESSOA]],
+      ['answered while Bia’s load is on its way', [PESSOA, BIA]],
+      ['failing after Bia’s load', [BIA, null]],
+    ])('Ana’s late load %s leaves Bia’s profile, and a save sends Bia’s id', async (_caso, ordem) => {
+      const { pagina, servico, publicado, carga } = anaSaiBiaEntra();
+      for (const pessoa of ordem) await carga(pessoa);
+      expect(pagina.usuario).toMatchObject({ ...BIA, endereco: { id: 'p-2' } });
+      expect(publicado).toHaveBeenCalledTimes(1);
+      pagina.toggleForm('editar');
+      await pagina.editar();
+      expect(corpoEnviado(servico).corpo).toMatchObject({ id: 'p-2', nome: 'Bia Lima' });
+    });
+
+    it('a form left with Ana’s data while the record changed behind the page is not sent: the page starts afresh', async () => {
+      const { pagina, servico, armazenamento, usuario } = await montarEditando();
+      armazenamento.setItem('login', { data: { uuid: 'p-2', nome: 'Bia' } }, true);
+      await pagina.editar();
+      expect(servico.put).not.toHaveBeenCalled();
+      expect(pagina.usuario).not.toBe(usuario);
+      expect(pagina.form).toBe('meu-perfil');
+      expect(servico.get).toHaveBeenCalledWith('/app/person?id=p-2');
+    });
+
+    it.each([
+      ['a success', PUT_DA_PESSOA],
+      ['a failure', () => Promise.reject(new HttpErrorResponse({ status: 422, error: { message: 'Não.' } }))],
+    ])(
+      'the outcome of Ana’s update, %s, is neither stored nor shown once Bia is logged in',
+      async (_caso, resposta) => {
+        const { pagina, servico, falsos, armazenamento } = await montarEditando();
+        let responder!: () => void;
+        servico.put.mockImplementationOnce(
+          () => new Promise((pronto) => (responder = () => pronto(resposta('/app/person')))),
+        );
+        const envio = pagina.editar();
+        await vi.waitFor(() => expect(servico.put).toHaveBeenCalledTimes(1));
+        const BIA_LOGADA = { data: { uuid: 'p-2', nome: 'Bia' } };
+        TestBed.inject(SessaoService).guardar(BIA_LOGADA);
+        responder();
+        await envio;
+        expect(armazenamento.getItem('login', true)).toEqual(BIA_LOGADA);
+        expect(falsos.alert.criados).toEqual([]);
+        expect(falsos.loading.ultimo?.dismissed).toBe(true);
+      },
+    );
   });
 
   describe('its template', () => {

@@ -12,6 +12,7 @@ import { comRecarga, dataSemHora, fotoNova } from '../../../helpers/values/campo
 import { PaginaPessoaClass } from '../../../classes/pagina-pessoa.class';
 import { primeiraFalha, Verificacao, verificacoesPessoa } from '../../../helpers/values/verificacao-pessoa';
 import { vazio } from '../../../helpers/values/valores';
+import { mesmoId } from '../../../helpers/collections/comparacao-id';
 import { PessoaFormComponent } from '../../../components/pessoa-form/pessoa-form.component';
 import { Endereco, Pessoa, RegistroLogin } from '../../../models';
 import { ServicoWebService } from '../../../services/servico-web.service';
@@ -147,17 +148,24 @@ export class EventMeuPerfilComponent extends PaginaPessoaClass implements OnInit
   private async enviarEdicao(): Promise<void> {
     const usuario = this.usuario;
     if (!usuario) return;
+    // A form that is not the logged-in person's (the record changed behind the page) is never sent:
+    // the page starts afresh for whoever is logged in now.
+    if (!mesmoId(usuario.uuid, this.sessao.pessoaId())) return this.recomecar();
     const falha = primeiraFalha(this.verificacoes(usuario));
     if (falha) return this.showDialog(falha);
 
+    const daMesmaPessoa = this.pessoaDaPagina.enquantoLogada();
     let resposta: RegistroLogin;
     try {
       resposta = await this.sobOverlay(() =>
         this.servico.put<Pessoa>(this.url_edicao, this.body(this.corpoEdicao(usuario))),
       );
     } catch (erro) {
+      if (!daMesmaPessoa()) return;
       return this.showDialog(ServicoWebService.mensagemErro(erro, ATUALIZACAO_FALHOU));
     }
+    // Once somebody else is logged in, the answer is not theirs: it is neither shown nor stored.
+    if (!daMesmaPessoa()) return;
     // Every page reads the person's uuid from the stored record: an answer without one is no update.
     if (vazio(resposta?.data?.uuid)) return this.showDialog(ATUALIZACAO_FALHOU);
     void this.showDialog(ATUALIZACAO_FEITA, '', () => {

@@ -365,12 +365,15 @@ describe('EventQuestionarioComponent', () => {
 
     it('after a logout it starts empty and asks for nothing; an answer for the person gone is dropped', async () => {
       const { pagina, get } = await abrir();
+      const antes = pagina.questionario;
       let responder!: (valor: unknown) => void;
       get.mockImplementation(() => new Promise((pronto) => (responder = pronto)));
       const carga = pagina.getQuestionario();
       localStorage.removeItem(chaveLocal('login'));
       responder({ data: [consulta(), consulta()] });
       await carga;
+      // Before the page is shown again, the late answer has changed nothing.
+      expect(pagina.questionario).toBe(antes);
       pagina.ionViewWillEnter();
       expect([pagina.form, pagina.questionario, pagina.perguntaAtiva]).toEqual(['listagem', [], null]);
       expect(get).toHaveBeenCalledTimes(2);

@@ -116,9 +116,10 @@ export class EventQuestionarioComponent extends ComponentClass {
       centro_custo_id: CENTRO_CUSTO_ID,
       pessoa_id: pessoaId,
     });
+    const daMesmaPessoa = this.pessoaDaPagina.enquantoLogada();
     const resposta = await this.servico.get<unknown>(endereco);
     // An answer for a person who has logged out meanwhile is not shown to the next one.
-    if (this.sessao.pessoaId() !== pessoaId) return;
+    if (!daMesmaPessoa()) return;
     this.questionario = normalizarEnquetes(resposta?.data, pessoaId);
     if (this.questionario.length === 1 && this.questionario[0].respondido !== true) {
       this.toggleForm('responder', this.questionario[0]);

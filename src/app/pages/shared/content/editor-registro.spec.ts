@@ -160,16 +160,24 @@ describe('note and rating editors', () => {
       const fechar = vi.spyOn(amb.falsos.modal, 'dismiss');
 
       pergunta.tap('CONTINUAR EDITANDO');
+      await esperar();
       expect(pagina.annotation).toBe('Anotei isto');
       expect(fechar).not.toHaveBeenCalled();
 
-      pergunta.tap('SAIR SEM SALVAR');
+      // Each way is a new question: a tapped one has closed.
+      const novaPergunta = async () => {
+        const antes = amb.falsos.alert.criados.length;
+        tocar(el, VOLTAR);
+        await vi.waitFor(() => expect(amb.falsos.alert.criados).toHaveLength(antes + 1));
+        return alerta(amb.falsos);
+      };
+      (await novaPergunta()).tap('SAIR SEM SALVAR');
       await esperar();
       expect(fechar).toHaveBeenCalledWith(null);
       expect(await guardadas()).toEqual([]);
 
       fechar.mockClear();
-      pergunta.tap('SALVAR E SAIR');
+      (await novaPergunta()).tap('SALVAR E SAIR');
       await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith());
       expect(await guardadas()).toEqual(['Anotei isto']);
       const publicado = amb.publicados.find((p) => p.topico === 'updateAnnotation');
@@ -209,7 +217,9 @@ describe('note and rating editors', () => {
       pergunta.tap('NÃO');
       expect(await guardadas()).toEqual(['Guardada']);
 
-      pergunta.tap('SIM');
+      tocar(el, LIXEIRA);
+      await vi.waitFor(() => expect(amb.falsos.alert.criados).toHaveLength(2));
+      alerta(amb.falsos).tap('SIM');
       await vi.waitFor(() => expect(fechar).toHaveBeenCalledWith());
       expect(await guardadas()).toEqual([]);
       expect(amb.publicados.some((p) => p.topico === 'updateAnnotation')).toBe(true);

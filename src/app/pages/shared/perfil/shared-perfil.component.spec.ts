@@ -404,6 +404,29 @@ describe('SharedPerfilComponent', () => {
     expect(m.armazenamento.exists('usuario')).toBe(true);
   });
 
+  it('the "Ok" of a password change logs in once: a second tap, or the confirm button, while it runs sends nothing', async () => {
+    const m = abrir({ evento: true });
+    m.pagina.toggleForm('recuperarSenha');
+    Object.assign(m.pagina, { exibir_codigo_verificacao: true, codigo_verificacao: 'ABC123' });
+    Object.assign(m.pagina.usuario, { login: 'ana@teste.example', senha: 'nova', senha_confirmacao: 'nova' });
+    m.nuvem.responder(ok({ status: true }));
+    await m.pagina.submit();
+    const aviso = m.falsos.alert.ultimo!;
+    let entrar!: (resposta: unknown) => void;
+    m.nuvem.responder(() => new Promise((pronto) => (entrar = pronto)));
+    aviso.tap('Ok');
+    aviso.tap('Ok');
+    await m.pagina.submit();
+    await depoisDasRespostas();
+    expect(m.nuvem.chamadas.map((c) => c.funcao)).toEqual(['alterarSenha', 'autenticar']);
+
+    entrar({ logado: true, usuario: USUARIO });
+    await depoisDasRespostas();
+    expect(m.pagina.form).toBe('login');
+    expect(m.armazenamento.exists('usuario')).toBe(true);
+    expect(m.falsos.alert.criados).toHaveLength(1);
+  });
+
   it('"Voltar" of the recovery clears a visitor\'s typing and hides the code inputs', () => {
     const m = abrir({ evento: true });
     m.pagina.toggleForm('recuperarSenha');
@@ -431,6 +454,10 @@ describe('SharedPerfilComponent', () => {
     m.http
       .expectOne('https://congresso.example/app/credential?pessoa_id=u-1&centro_custo_id=77')
       .flush({ message: 'Credencial indisponível' }, { status: 404, statusText: 'Not Found' });
+    await depoisDasRespostas();
+    // The overlay stays its 750 ms, and the alert comes only once it is gone.
+    expect(m.falsos.alert.criados).toHaveLength(0);
+    await vi.waitFor(() => expect(m.falsos.loading.ultimo?.dismissed).toBe(true));
     await depoisDasRespostas();
     expect(ultimoAlerta(m)).toEqual({ message: 'Credencial indisponível', buttons: ['Ok'] });
     expect(m.pagina.credential).toBeNull();
@@ -466,21 +493,27 @@ describe('SharedPerfilComponent', () => {
     expect(m.falsos.modal.criados).toHaveLength(1);
   });
 
-  it('the badge opens as a modal page with the credential fetched for this opening', async () => {
-    const m = abrir({ evento: true, usuario: { ...USUARIO, uuid: 'u 1&x' } });
-    const exibir = m.pagina.exibirCracha();
-    await depoisDasRespostas();
-    const credencial = { logo: '/l.png', fields: [] };
-    m.http
-      .expectOne('https://congresso.example/app/credential?pessoa_id=u%201%26x&centro_custo_id=77')
-      .flush({ data: credencial });
-    await exibir;
-    expect(m.falsos.modal.ultimo?.options).toEqual({
-      component: CrachaComponent,
-      componentProps: { credential: credencial },
-    });
-    expect(m.falsos.modal.ultimo?.presented).toBe(true);
-  });
+  it.each([
+    ['a uuid that needs encoding', 'u 1&x', 'u%201%26x'],
+    ['no uuid (never the text "undefined")', undefined, ''],
+  ])(
+    'the badge, for a cloud user with %s, opens as a modal page with the credential fetched for this opening',
+    async (_caso, uuid, pessoaId) => {
+      const m = abrir({ evento: true, usuario: { ...USUARIO, uuid } });
+      const exibir = m.pagina.exibirCracha();
+      await depoisDasRespostas();
+      const credencial = { logo: '/l.png', fields: [] };
+      m.http
+        .expectOne(`https://congresso.example/app/credential?pessoa_id=${pessoaId}&centro_custo_id=77`)
+        .flush({ data: credencial });
+      await exibir;
+      expect(m.falsos.modal.ultimo?.options).toEqual({
+        component: CrachaComponent,
+        componentProps: { credential: credencial },
+      });
+      expect(m.falsos.modal.ultimo?.presented).toBe(true);
+    },
+  );
 
   it('the address editor: a new address is appended, a listed one is edited in place', async () => {
     const listado = { logradouro: 'Rua A', numero: '1', bairro: 'Centro' };

@@ -360,11 +360,14 @@ export class SharedPerfilComponent extends ComponentClass implements OnInit {
     }
     if (resposta?.status !== true)
       return this.showDialog(textoDe(resposta?.message), textoDe(resposta?.title, 'Oops!'));
-    // "Ok" logs in with the e-mail and the new password still in the form.
-    void this.showDialog(SENHA_ALTERADA, '', async () => {
-      await this.login();
-      this.form = 'login';
-    });
+    // "Ok" logs in with the e-mail and the new password still in the form, one login at a time
+    // like every other send of the page.
+    void this.showDialog(SENHA_ALTERADA, '', () =>
+      this.enviarUmaVez(async () => {
+        await this.login();
+        this.form = 'login';
+      }),
+    );
   }
 
   /**
