@@ -89,6 +89,20 @@ async function desenhoDe(page: Page, alvo: Locator, cor: string): Promise<Desenh
   );
 }
 
+/** Opens the badge of a member with the Code 128 "LUM000123", on the platform an iPhone's shell reports. */
+async function abrirCode128DeMembroNoIos(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = {
+      name: 'ios',
+      plugins: {},
+    };
+  });
+  await abrirTela(page, '/teste/modal/cracha', {
+    semente: { local: { usuario: MEMBRO } },
+    props: { credential: credencial({ type: 'code128', text: 'LUM000123' }) },
+  });
+}
+
 test.describe('the virtual badge', () => {
   test('draws the QR code in the code colour, 130 px wide, with a quiet zone of four modules on every side', async ({
     page,
@@ -127,17 +141,7 @@ test.describe('the virtual badge', () => {
   test('draws the Code 128 with its printed value in the code colour, and offers the wallet to a member on iOS', async ({
     page,
   }) => {
-    // The platform the native shell reports on an iPhone.
-    await page.addInitScript(() => {
-      (window as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = {
-        name: 'ios',
-        plugins: {},
-      };
-    });
-    await abrirTela(page, '/teste/modal/cracha', {
-      semente: { local: { usuario: MEMBRO } },
-      props: { credential: credencial({ type: 'code128', text: 'LUM000123' }) },
-    });
+    await abrirCode128DeMembroNoIos(page);
     const modal = page.locator('ion-modal');
     const barras = modal.getByRole('img', { name: 'Código de barras do crachá' });
     await expect(barras).toBeVisible();
@@ -162,16 +166,7 @@ test.describe('the virtual badge on a small phone', () => {
   test('the value under the barcode is in sight, clear of the footer, as the badge opens', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      (window as { CapacitorCustomPlatform?: unknown }).CapacitorCustomPlatform = {
-        name: 'ios',
-        plugins: {},
-      };
-    });
-    await abrirTela(page, '/teste/modal/cracha', {
-      semente: { local: { usuario: MEMBRO } },
-      props: { credential: credencial({ type: 'code128', text: 'LUM000123' }) },
-    });
+    await abrirCode128DeMembroNoIos(page);
     const modal = page.locator('ion-modal');
     const valor = modal.getByRole('img', { name: 'Código de barras do crachá' }).locator('text');
     await expect(valor).toHaveText('LUM000123');

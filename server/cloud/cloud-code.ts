@@ -23,6 +23,17 @@ export const FALHA_INESPERADA = 'Não foi possível concluir o pedido agora. Ten
  */
 const CODIGOS_DE_RECUSA = new Set([107, 141, 142]);
 
+/** The cloud functions the app calls: the only ones the server defines, and the only ones a client reaches. */
+export const NOMES_FUNCOES = [
+  'atualizar',
+  'processarFilaApp',
+  'autenticar',
+  'cadastrar',
+  'editar',
+  'recuperarSenha',
+  'alterarSenha',
+] as const;
+
 /** A cloud function: its work, and how it answers a refusal (its answer, or a thrown error). */
 interface Funcao {
   executar(params: Record<string, unknown>): Promise<unknown>;
@@ -46,7 +57,7 @@ export function definirFuncoes(
     throw new parse.Error(parse.Error.SCRIPT_FAILED, mensagem);
   };
   const conta = (mensagem: string) => ({ logado: false, mensagem });
-  const funcoes: Record<string, Funcao> = {
+  const funcoes: Record<(typeof NOMES_FUNCOES)[number], Funcao> = {
     atualizar: {
       executar: (params) => alteracoes.depoisDe(lerAtualizar(params).versao),
       recusar: erro,

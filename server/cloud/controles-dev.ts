@@ -3,15 +3,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ehRegistro } from '../../src/app/helpers/values/valores';
 import type { Alteracao } from './alteracoes';
 import type { Servicos } from './cloud-code';
-import { CLASSES_DA_SINCRONIZACAO } from './esquema';
+import { CLASSES_DA_SINCRONIZACAO, EH_CLASSE_DA_SINCRONIZACAO } from './esquema';
 import type { ModoFalha } from './falhas-nuvem';
+import { Recusa } from './recusa';
 import type { LogDev } from './log-dev';
 import type { Relogio } from './relogio';
 import { MESTRE, type Parse } from './tipos';
 
 const MODOS: ModoFalha[] = ['recusar', 'sem-resposta', 'atraso'];
-/** The classes the seeding may write: those of the per-record pull, declared with the schema. */
-const CLASSES_SEMEAVEIS: ReadonlySet<string> = new Set(CLASSES_DA_SINCRONIZACAO);
 
 /** A seeded change in the declared types: texts, and a record (or nothing) as the document. */
 function ehAlteracao(valor: unknown): valor is Alteracao {
@@ -23,8 +22,6 @@ function ehAlteracao(valor: unknown): valor is Alteracao {
     (valor['documento'] === undefined || valor['documento'] === null || ehRegistro(valor['documento']))
   );
 }
-
-class Recusa extends Error {}
 
 async function corpo(request: IncomingMessage): Promise<Record<string, unknown>> {
   const partes: Buffer[] = [];
@@ -72,7 +69,8 @@ export function controlesDev(
           if (typeof classe !== 'string' || !Array.isArray(objetos)) {
             throw new Recusa('Envie { classe, objetos: [...] }.');
           }
-          if (!CLASSES_SEMEAVEIS.has(classe)) {
+          // Only the per-record pull's classes, declared with the schema.
+          if (!EH_CLASSE_DA_SINCRONIZACAO.has(classe)) {
             throw new Recusa(`A classe deve ser uma das declaradas: ${CLASSES_DA_SINCRONIZACAO.join(', ')}.`);
           }
           const salvos = await parse.Object.saveAll(

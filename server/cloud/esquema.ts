@@ -33,6 +33,7 @@ const SO_LEITURA = { ...FECHADA, find: { '*': true }, get: { '*': true } };
 export const CLASSES_DA_SINCRONIZACAO: readonly string[] = Object.keys(
   JSON.parse(readFileSync(new URL('../../src/assets/dump.json', import.meta.url), 'utf8')) as object,
 ).filter((colecao) => colecao !== 'usuario');
+export const EH_CLASSE_DA_SINCRONIZACAO: ReadonlySet<string> = new Set(CLASSES_DA_SINCRONIZACAO);
 
 /**
  * The accounts. The e-mail, the uuid and the pending code's digest are each unique: the server

@@ -2,10 +2,10 @@ import { createServer, type IncomingMessage, type RequestListener, type ServerRe
 import { ParseServer } from 'parse-server';
 
 import { RegistroAlteracoes } from './alteracoes';
-import { definirFuncoes, type Servicos } from './cloud-code';
+import { definirFuncoes, NOMES_FUNCOES, type Servicos } from './cloud-code';
 import { Contas } from './contas';
 import { controlesDev } from './controles-dev';
-import { CAMPOS_UNICOS_CONTA, CLASSES_DA_SINCRONIZACAO, DEFINICOES, ESQUEMA_CONTA } from './esquema';
+import { CAMPOS_UNICOS_CONTA, DEFINICOES, EH_CLASSE_DA_SINCRONIZACAO, ESQUEMA_CONTA } from './esquema';
 import { FalhasNuvem } from './falhas-nuvem';
 import { FilaRecebida } from './fila-app';
 import { limitarProfundidade } from './limite-profundidade';
@@ -57,17 +57,7 @@ const PROXIMOS_PADROES = {
   enableLiveQueryClassLevelPermissionRoles: true,
 };
 
-/** The cloud functions the app calls: the only ones a client reaches. */
-const FUNCOES = new Set([
-  'atualizar',
-  'processarFilaApp',
-  'autenticar',
-  'cadastrar',
-  'editar',
-  'recuperarSenha',
-  'alterarSenha',
-]);
-const CLASSES_LIDAS: ReadonlySet<string> = new Set(CLASSES_DA_SINCRONIZACAO);
+const FUNCOES: ReadonlySet<string> = new Set(NOMES_FUNCOES);
 
 /**
  * Which of Parse Server's paths a client may reach: the app's cloud functions, queries of the
@@ -81,7 +71,7 @@ export function caminhoAberto(caminho: string): boolean {
   const funcao = /^\/functions\/([^/]+)$/.exec(trecho);
   if (funcao) return FUNCOES.has(funcao[1]);
   const classe = /^\/classes\/([^/]+)(?:\/[A-Za-z0-9]+)?$/.exec(trecho);
-  return classe !== null && CLASSES_LIDAS.has(classe[1]);
+  return classe !== null && EH_CLASSE_DA_SINCRONIZACAO.has(classe[1]);
 }
 
 /**

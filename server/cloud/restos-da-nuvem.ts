@@ -94,7 +94,7 @@ async function esquecerEstado(portaPg: number, pasta: string): Promise<void> {
 }
 
 /** Refuses a port that something else listens on, naming it (PostgreSQL would only end unheard). */
-async function exigirPortaLivre(porta: number, papel: string): Promise<void> {
+export async function exigirPortaLivre(porta: number, papel: string): Promise<void> {
   const servidor = createServer();
   await new Promise<void>((pronto, falhar) => {
     servidor.once('error', (erro: NodeJS.ErrnoException) =>

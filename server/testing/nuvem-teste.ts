@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { createServer } from 'node:net';
 
 import { environment } from '../../src/environments/environment.e2e';
+import { exigirPortaLivre } from '../cloud/restos-da-nuvem';
 
 /** What a cloud function answered: the HTTP status and the parsed body (`{ result }` or `{ code, error }`). */
 export interface RespostaNuvem {
@@ -50,15 +50,6 @@ export function portasDeTeste(): { porta: number; portaPg: number } {
   return { porta, portaPg: porta + 1 };
 }
 
-/** Whether nothing listens on 127.0.0.1 at `porta`. */
-function portaLivre(porta: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const servidor = createServer();
-    servidor.once('error', () => resolve(false));
-    servidor.listen(porta, '127.0.0.1', () => servidor.close(() => resolve(true)));
-  });
-}
-
 async function lerResposta(resposta: Response): Promise<RespostaNuvem> {
   const texto = await resposta.text();
   let corpo: Record<string, unknown>;
@@ -77,10 +68,8 @@ async function lerResposta(resposta: Response): Promise<RespostaNuvem> {
 export async function iniciarNuvemTeste(env: Record<string, string> = {}): Promise<NuvemTeste> {
   const { porta, portaPg } = portasDeTeste();
   // A server left on these ports by an earlier run would answer in place of this one.
-  for (const livre of [porta, portaPg]) {
-    if (!(await portaLivre(livre)))
-      throw new Error(`Port ${livre} is in use: a test server cannot start there.`);
-  }
+  await exigirPortaLivre(porta, 'the test cloud server');
+  await exigirPortaLivre(portaPg, "the test cloud server's PostgreSQL");
   // Node itself with tsx's loader: tsx's own runner may kill the server in the middle of its stop.
   const processo = spawn(process.execPath, ['--import', 'tsx', 'server/cloud/main.ts'], {
     env: { ...process.env, CLOUD_PORT: String(porta), CLOUD_PG_PORT: String(portaPg), ...env },
