@@ -36,14 +36,14 @@ export async function createServer(options: ServerOptions): Promise<FastifyInsta
   const db = new Database(options.dbFile);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  const fresh = !(db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'seeded'`).get() as unknown);
-  for (const path of paths) if (path.schema) db.exec(path.schema);
-  if (fresh) {
-    db.transaction(() => {
-      for (const path of paths) path.seed?.(db);
-      db.exec(`CREATE TABLE seeded (at TEXT)`);
-    })();
-  }
+  // Schema and seed in one write transaction that first asks whether the file is seeded: two
+  // stand-ins starting on one new file at once seed it once (the second waits, then finds it done).
+  db.transaction(() => {
+    for (const path of paths) if (path.schema) db.exec(path.schema);
+    if (db.prepare(`SELECT 1 FROM sqlite_master WHERE name = 'seeded'`).get()) return;
+    for (const path of paths) path.seed?.(db);
+    db.exec(`CREATE TABLE seeded (at TEXT)`);
+  }).immediate();
 
   const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 2 * 1024 * 1024 });
   const failures = new FailureSwitch();

@@ -132,7 +132,8 @@ function iniciar(script: Script, portas: Portas, terminal = false): Corrida {
     : ['npm', ['run', script]];
   const npm = spawn(comando, args, {
     detached: true,
-    env: { ...process.env, ...portas },
+    // Each run's stand-in keeps its data in memory: runs side by side never share (or leave) a file.
+    env: { ...process.env, ...portas, DB_FILE: ':memory:' },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let saida = '';
